@@ -1,0 +1,40 @@
+import type { NewsPicture } from './assets.ts';
+import type { Rich } from './rich.ts';
+
+export interface SourceTerm {
+  id: number;
+  name: string;
+  slug: string;
+  description?: string;
+  /** Categories only. */
+  parent?: number;
+}
+
+/** When a post went out: some minutes before now, or on a day before today at a site-local time. */
+export type PostTime = { minutesAgo: number } | { daysAgo: number; at: string };
+
+export interface SourcePost {
+  id: number;
+  slug: string;
+  /** Plain title; typographic characters become references on the way out. */
+  title: string;
+  /** Inline markup of the teaser. */
+  excerpt: string;
+  body: (rich: Rich) => string;
+  categories: number[];
+  tags: number[];
+  /** Featured image, or none (the post then has featured_media 0). */
+  picture: NewsPicture | null;
+  when: PostTime;
+  /** Absent means "publish". */
+  status?: 'draft';
+  author: number;
+}
+
+export interface SourceSite {
+  name: string;
+  description: string;
+  categories: SourceTerm[];
+  tags: SourceTerm[];
+  posts: SourcePost[];
+}
