@@ -11,7 +11,7 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
-    environment: 'happy-dom',
+    environment: 'jsdom',
     restoreMocks: true,
   },
 });

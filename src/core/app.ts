@@ -1,0 +1,41 @@
+// What every screen model is given: the platform, the settings, the root state, the texts and
+// the request and navigation helpers.
+import type { Platform } from '../platform/types';
+import type { Config } from '../environment/config';
+import type { I18n } from '../i18n';
+import type { RootState } from './rootState';
+import { sendRequest, type FailureHandler, type RequestSpec, type SuccessHandler } from './requests';
+
+export interface Navigator {
+  /** Makes a route path (optionally with a query) the current location; the shown one does nothing. */
+  navigateTo(path: string): void;
+  /** One step back in the frame's history. */
+  back(): void;
+  /** The shown location's path and query. */
+  current(): string;
+  /** Tells of every completed route change; returns the function that stops telling. */
+  onNavigate(listener: (path: string) => void): () => void;
+}
+
+export interface App {
+  platform: Platform;
+  config: Config;
+  root: RootState;
+  i18n: I18n;
+  navigator: Navigator;
+  request(spec: RequestSpec, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
+  get(url: string, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
+  post(url: string, body: unknown, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
+  navigateTo(path: string): void;
+}
+
+export function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigateTo'>): App {
+  const request: App['request'] = (spec, ok, fail) => sendRequest(parts.platform.http, parts.root.reqDefaults, spec, ok, fail);
+  return {
+    ...parts,
+    request,
+    get: (url, ok, fail) => request({ method: 'GET', url }, ok, fail),
+    post: (url, body, ok, fail) => request({ method: 'POST', url, body }, ok, fail),
+    navigateTo: (path) => parts.navigator.navigateTo(path),
+  };
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../platform/fake';
+import { makeTestApp } from '../test/fakeApp';
+import { bannerDisplay, loadBanner, type Banner } from './banners';
+
+const enabled = (name: string, extra: Partial<Banner> = {}): Banner => ({ is_enabled: true, picture: { thumbnail: `${name}.svg` }, info: name, ...extra });
+
+async function draw(attributes: unknown, random: number[] = []) {
+  const { app, fake } = makeTestApp();
+  fake.randomValues.push(...random);
+  let banner: Banner | undefined;
+  loadBanner(app, 'banner_match_list_top', (b) => { banner = b; });
+  fake.http.reply('/reklama/1', { status: 200, body: { data: { id: 1, attributes } } });
+  await settle();
+  return { banner, fake };
+}
+
+describe('banner draw', () => {
+  it('asks in the stored language without the overlay', () => {
+    const { app, fake } = makeTestApp({ store: { language: 'en' } });
+    loadBanner(app, 'banner_news_list', () => undefined);
+    expect(fake.http.urls()).toEqual(['https://app.test/content/json/reklama/1?_locale=en']);
+    expect(app.root.loading).toBe(false);
+  });
+
+  it.each([
+    ['one entry always shows it', [enabled('a')], [0.99], 'a'],
+    ['three entries draw uniformly (middle)', [enabled('a'), enabled('b'), enabled('c')], [0.5], 'b'],
+    ['three entries draw uniformly (last)', [enabled('a'), enabled('b'), enabled('c')], [0.7], 'c'],
+  ])('%s', async (_name, slot, random, info) => {
+    const { banner } = await draw({ banner_match_list_top: slot }, random);
+    expect(banner?.info).toBe(info);
+  });
+
+  it.each([
+    ['a missing slot', { other: [enabled('x')] }],
+    ['an empty slot', { banner_match_list_top: [] }],
+    ['a slot that is not a list', { banner_match_list_top: 'oops' }],
+    ['no attributes', undefined],
+  ])('%s gives an empty record', async (_name, attributes) => {
+    const { banner } = await draw(attributes);
+    expect(banner).toEqual({});
+  });
+
+  it('drops failures silently', async () => {
+    const { app, fake } = makeTestApp();
+    let called = false;
+    app.root.internetError = '';
+    loadBanner(app, 'banner_match_list_top', () => { called = true; });
+    fake.http.reply('/reklama/1', { status: -1 });
+    await settle();
+    expect({ called, alerts: fake.alerts, internetError: app.root.internetError }).toEqual({ called: false, alerts: [], internetError: '' });
+  });
+});
+
+describe('banner display', () => {
+  it.each([
+    ['an empty record', {}, 'none'],
+    ['a disabled entry', { ...enabled('a'), is_enabled: false }, 'none'],
+    ['an entry without link', enabled('a'), 'plain'],
+    ['an entry with an empty link', enabled('a', { link: ' ' }), 'plain'],
+    ['an entry with a link', enabled('a', { link: 'https://sponsor.example' }), 'link'],
+  ])('%s shows as %s', (_name, banner, kind) => {
+    expect(bannerDisplay(banner as Banner).kind).toBe(kind);
+  });
+
+  it('keeps the age alert and the caption', () => {
+    expect(bannerDisplay(enabled('<b>18+</b>', { age_alert: true }))).toEqual({ kind: 'plain', image: '<b>18+</b>.svg', info: '<b>18+</b>', ageAlert: true });
+  });
+});

@@ -1,0 +1,49 @@
+// Advertising slots: one `BannerSet` in the content service, one entry drawn per screen opening.
+import type { App } from './app';
+import { asRecord, attributesOf, envelopeData } from './guards';
+import { getArrayRandomElement } from './random';
+
+export interface Banner {
+  is_enabled?: boolean;
+  picture?: { thumbnail?: string };
+  link?: string;
+  info?: string;
+  age_alert?: boolean;
+}
+
+export type BannerSlot =
+  | 'banner_match_list_top' | 'banner_my_matches' | 'banner_match_main' | 'banner_voting'
+  | 'banner_voting_result' | 'banner_dmpj_match_list' | 'banner_tabels' | 'banner_classification_list_choose'
+  | 'banner_classification_list' | 'banner_match_archive' | 'banner_match_archive_seven' | 'banner_news_list'
+  | 'banner_news_entry' | 'banner_zrpnews_list' | 'banner_zrpnews_entry' | 'banner_tv_program'
+  | 'banner_teams_informations_list' | 'banner_teams_informations_entry' | 'banner_typing'
+  | 'banner_typing_entry' | 'banner_typing_archive';
+
+/** Draws the slot's banner from a `/reklama/1` answer; a missing slot gives an empty record. */
+export function drawBanner(app: App, body: unknown, slot: BannerSlot): Banner {
+  const entries = attributesOf(envelopeData(body))[slot];
+  const drawn = getArrayRandomElement(app.platform.random, Array.isArray(entries) ? entries : null);
+  return asRecord(drawn) as Banner;
+}
+
+/** Fetches the banner set and hands the drawn entry of the slot to `put`; failures are dropped. */
+export function loadBanner(app: App, slot: BannerSlot, put: (banner: Banner) => void): void {
+  app.get(`${app.config.rireApi}/reklama/1${app.root.rireLangParam()}`,
+    (body) => put(drawBanner(app, body, slot)),
+    () => undefined);
+}
+
+export type BannerDisplay =
+  | { kind: 'none' }
+  | { kind: 'link'; link: string; image: string; info: string; ageAlert: boolean }
+  | { kind: 'plain'; image: string; info: string; ageAlert: boolean };
+
+/** How a drawn banner shows: nothing unless enabled; a link with rich caption, or plain text. */
+export function bannerDisplay(banner: Banner | null | undefined): BannerDisplay {
+  if (!banner || banner.is_enabled !== true) return { kind: 'none' };
+  const image = typeof banner.picture?.thumbnail === 'string' ? banner.picture.thumbnail : '';
+  const info = typeof banner.info === 'string' ? banner.info : '';
+  const ageAlert = banner.age_alert === true;
+  const link = typeof banner.link === 'string' ? banner.link.trim() : '';
+  return link ? { kind: 'link', link, image, info, ageAlert } : { kind: 'plain', image, info, ageAlert };
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../platform/fake';
+import { makeTestApp } from '../test/fakeApp';
+import { registerPushes, wirePushNotifications } from './push';
+
+function pushApp(store: Record<string, string> = {}) {
+  const t = makeTestApp({ store });
+  t.app.root.device = store.pushId ?? null;
+  t.fake.pushAvailable = true;
+  wirePushNotifications(t.app);
+  t.app.root.initializePushNotifications();
+  return { ...t, handlers: t.fake.pushStarted!.handlers };
+}
+
+describe('push registration', () => {
+  it('registers a new id, stores it first, and sends "android" whatever the device', async () => {
+    const { app, fake } = makeTestApp();
+    fake.platformNameValue = 'ios';
+    registerPushes(app, 'id-1');
+    expect(app.root.device).toBe('id-1');
+    expect(fake.storeData.get('pushId')).toBe('id-1');
+    expect(fake.storeData.get('pushRegisterDate')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(fake.http.sent[0]).toMatchObject({ method: 'POST', url: 'https://app.test/api/1.0/device/register', body: { platform: 'android', device: 'id-1' } });
+    fake.http.reply('/device/register', { status: 500 });
+    await settle();
+    expect(fake.alerts).toHaveLength(1);
+    expect(app.root.device).toBe('id-1');
+  });
+
+  it('sends nothing for the id it already has', () => {
+    const { fake, handlers } = pushApp({ pushId: 'same' });
+    handlers.registration('same');
+    expect(fake.http.sent).toEqual([]);
+  });
+
+  it('starts with the options of both platforms', () => {
+    const { fake } = pushApp();
+    expect(fake.pushStarted!.options).toEqual({ android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } });
+  });
+
+  it('makes a fallback id on an error without an id, and a real id replaces it', () => {
+    const { app, fake, handlers } = pushApp();
+    handlers.error();
+    const fallback = app.root.device;
+    expect(fallback).toMatch(/^[0-9a-f]{32}$/);
+    expect(fake.storeData.get('pushId')).toBe(fallback);
+    handlers.registration('real');
+    expect(fake.http.sent.map((r) => (r.body as { device: string }).device)).toEqual([fallback, 'real']);
+  });
+
+  it('ignores an error when an id is known', () => {
+    const { fake, handlers } = pushApp({ pushId: 'known' });
+    handlers.error();
+    expect(fake.http.sent).toEqual([]);
+  });
+
+  it('navigates on a notification', () => {
+    const { nav, handlers } = pushApp();
+    handlers.notification({ noteType: '6', contentId: 871 });
+    expect(nav.current()).toBe('/match/871?tab=host');
+  });
+
+  it('does nothing without a push component', () => {
+    const { app, fake } = makeTestApp();
+    wirePushNotifications(app);
+    app.root.initializePushNotifications();
+    expect(fake.pushStarted).toBeUndefined();
+  });
+});

@@ -1,0 +1,92 @@
+// Push registration, notification routing and deep links: each of them only navigates.
+import SparkMD5 from 'spark-md5';
+import type { App } from './app';
+import { formatWithOffset } from './dates';
+
+/** Where a notification of a kind leads; unknown kinds lead home. */
+export function notificationTarget(noteType: unknown, contentId: unknown): string {
+  const id = contentId === undefined || contentId === null ? '' : String(contentId);
+  switch (Number(noteType)) {
+    case 0: return '/push';
+    case 1: return '/';
+    case 2: case 3: case 4: return `/match/${id}`;
+    case 5: case 6: return `/match/${id}?tab=host`;
+    case 7: case 8: return `/match/${id}?tab=guest`;
+    case 9: return '/table?tab=first-league';
+    case 10: return '/table?tab=second-league';
+    case 11: return `/news/${id}`;
+    default: return '/';
+  }
+}
+
+const EXACT_LINKS: Record<string, string> = {
+  '/': '/',
+  '/aktualnosci': '/news',
+  '/zuzlowa-reprezentacja-polski': '/zrp-news',
+  '/mecze-archiwalne': '/archive',
+  '/ostatnie-mecze': '/archive-seven',
+  '/program-tv': '/tv-program',
+  '/skarb-kibica': '/teams-informations',
+  '/tabele': '/table',
+  '/dmpj': '/dmpj-match-list',
+  '/mecze-archiwalne-dmpj': '/dmpj-match-list-archive',
+  // The classification screens share this address; the choice screen is where it can lead.
+  '/lista-klasyfikacyjna': '/classification-list-choose',
+};
+
+const PREFIX_LINKS: ReadonlyArray<[string, string]> = [
+  ['/aktualnosci/', '/news/'],
+  ['/zuzlowa-reprezentacja-polski/', '/zrp-news/'],
+  ['/mecze/', '/match/'],
+  ['/dmpj/', '/dmpj-match-list/'],
+  // One junior archive entry has no screen of its own; the junior archive list is the nearest.
+  ['/mecze-archiwalne-dmpj/', '/dmpj-match-list-archive'],
+  ['/skarb-kibica/', '/team-informations/'],
+];
+
+/** The route a path of the public web site opens. */
+export function deepLinkTarget(path: string): string {
+  const exact = EXACT_LINKS[path];
+  if (exact !== undefined) return exact;
+  for (const [prefix, route] of PREFIX_LINKS) {
+    if (!path.includes(prefix)) continue;
+    if (route.endsWith('/')) return route + path.slice(prefix.length);
+    return route;
+  }
+  return '/';
+}
+
+export function registerPushes(app: App, id: string): void {
+  const { root, platform, config } = app;
+  if (root.device === id) return;
+  root.device = id;
+  platform.store.set('pushRegisterDate', formatWithOffset(platform.clock.now()));
+  platform.store.set('pushId', id);
+  app.post(`${config.api}/device/register`, { platform: config.platform, device: id },
+    () => { root.internetError = ''; },
+    (failure) => root.errorHanding(failure));
+}
+
+/** A made-up id for a device whose push service failed: MD5 of the time plus a random fraction. */
+export function fallbackDeviceId(app: App): string {
+  return SparkMD5.hash(String(app.platform.clock.now() + app.platform.random.next()));
+}
+
+export function wirePushNotifications(app: App): void {
+  app.root.initializePushNotifications = () => {
+    const { push } = app.platform;
+    if (!push.isAvailable()) return;
+    push.start(
+      { android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } },
+      {
+        registration: (id) => registerPushes(app, id),
+        notification: (data) => app.navigateTo(notificationTarget(data.noteType, data.contentId)),
+        error: () => { if (app.root.device === null) registerPushes(app, fallbackDeviceId(app)); },
+      },
+    );
+  };
+}
+
+export function subscribeDeepLinks(app: App): void {
+  app.platform.universalLinks.subscribe((path) => app.navigateTo(deepLinkTarget(path)));
+}

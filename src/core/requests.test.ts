@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { createFakePlatform, settle } from '../platform/fake';
+import { createReqDefaults, sendRequest } from './requests';
+
+async function outcome(reply: Parameters<ReturnType<typeof createFakePlatform>['http']['reply']>[1]) {
+  const fake = createFakePlatform();
+  const ok = vi.fn();
+  const fail = vi.fn();
+  sendRequest(fake.http, createReqDefaults(), { method: 'GET', url: 'https://x.test/a' }, ok, fail);
+  fake.http.reply('/a', reply);
+  await settle();
+  return { ok, fail };
+}
+
+describe('request sender', () => {
+  it.each([
+    ['a JSON body with 200', { status: 200, body: { a: 1 } }, 'ok', { a: 1 }],
+    ['an empty body with 204', { status: 204, raw: '' }, 'ok', null],
+    ['a body that is not JSON', { status: 200, raw: '<html>oops' }, 'fail', { status: 200 }],
+    ['404', { status: 404, body: { message: 'nope' } }, 'fail', { status: 404 }],
+    ['500', { status: 500, raw: 'boom' }, 'fail', { status: 500 }],
+    ['no answer', { status: -1 }, 'fail', { status: -1 }],
+  ])('%s calls exactly one handler', async (_name, reply, which, value) => {
+    const { ok, fail } = await outcome(reply);
+    const [called, silent] = which === 'ok' ? [ok, fail] : [fail, ok];
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(called.mock.calls[0][0]).toEqual(value);
+    expect(silent).not.toHaveBeenCalled();
+  });
+
+  it('builds each request from a copy of the template and never changes it', () => {
+    const fake = createFakePlatform();
+    const defaults = createReqDefaults();
+    sendRequest(fake.http, defaults, { method: 'POST', url: 'https://x.test/p', body: { device: 'd' } }, () => undefined, () => undefined);
+    sendRequest(fake.http, defaults, { method: 'GET', url: 'https://x.test/g' }, () => undefined, () => undefined);
+    const [post, get] = fake.http.sent;
+    expect(post).toEqual({ method: 'POST', url: 'https://x.test/p', headers: { 'Content-Type': 'application/json' }, body: { device: 'd' } });
+    expect(get).toEqual({ method: 'GET', url: 'https://x.test/g', headers: { 'Content-Type': 'application/json' } });
+    expect(post.headers).not.toBe(defaults.headers);
+    expect(defaults).toEqual({ headers: { 'Content-Type': 'application/json' } });
+  });
+
+  it('a transport that throws counts as no answer', async () => {
+    const fail = vi.fn();
+    sendRequest({ send: () => Promise.reject(new Error('offline')) }, createReqDefaults(), { method: 'GET', url: 'u' }, () => undefined, fail);
+    await settle();
+    expect(fail).toHaveBeenCalledWith({ status: -1 });
+  });
+
+  it('never throws whatever body arrives', async () => {
+    await fc.assert(fc.asyncProperty(fc.integer({ min: -1, max: 599 }), fc.string(), async (status, raw) => {
+      const fake = createFakePlatform();
+      let calls = 0;
+      sendRequest(fake.http, createReqDefaults(), { method: 'GET', url: 'u' }, () => { calls++; }, () => { calls++; });
+      fake.http.reply('u', { status, raw });
+      await settle();
+      expect(calls).toBe(1);
+    }), { numRuns: 60 });
+  });
+});

@@ -1,0 +1,46 @@
+// The life of one route visit. Timers started through it end when the fan leaves the screen.
+import type { TimerHandle, Timers } from '../platform/types';
+
+export interface RouteInput {
+  params: Record<string, string>;
+  query: Record<string, string>;
+}
+
+export class Screen {
+  private readonly handles = new Set<TimerHandle>();
+  private isEnded = false;
+
+  constructor(private readonly timers: Timers, readonly route: RouteInput = { params: {}, query: {} }) {}
+
+  get ended(): boolean {
+    return this.isEnded;
+  }
+
+  every(ms: number, fn: () => void): TimerHandle {
+    const handle = this.timers.every(ms, () => { if (!this.isEnded) fn(); });
+    this.handles.add(handle);
+    return handle;
+  }
+
+  once(ms: number, fn: () => void): TimerHandle {
+    const handle = this.timers.once(ms, () => {
+      this.handles.delete(handle);
+      if (!this.isEnded) fn();
+    });
+    this.handles.add(handle);
+    return handle;
+  }
+
+  cancel(handle: TimerHandle | undefined): void {
+    if (handle === undefined) return;
+    this.timers.cancel(handle);
+    this.handles.delete(handle);
+  }
+
+  /** Called by the frame when the fan leaves the screen. */
+  end(): void {
+    this.isEnded = true;
+    this.handles.forEach((handle) => this.timers.cancel(handle));
+    this.handles.clear();
+  }
+}

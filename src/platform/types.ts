@@ -1,0 +1,153 @@
+// What the app needs from the device and the outside world. Everything above this folder talks to
+// these interfaces only, so that screen models run the same on a phone, in a browser and in tests.
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  /** POST only: sent as a JSON document. */
+  body?: unknown;
+}
+
+export interface HttpAnswer {
+  /** HTTP status, or -1 when no answer came (no connection, refused, aborted, timed out). */
+  status: number;
+  /** The raw body text ('' when there is none). */
+  text: string;
+  /** Header lookup, case-insensitive; null when absent. */
+  header(name: string): string | null;
+}
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+/** Key-value store of texts, read synchronously; writes go through to the device's storage. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export type TimerHandle = number | { readonly id: number };
+
+export interface Timers {
+  once(ms: number, fn: () => void): TimerHandle;
+  every(ms: number, fn: () => void): TimerHandle;
+  cancel(handle: TimerHandle): void;
+}
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export interface Random {
+  /** Uniform number r with 0 <= r < 1. */
+  next(): number;
+}
+
+export interface Dialogs {
+  /** A blocking alert (the two-line server alert, share failures). */
+  alert(message: string): void;
+}
+
+export interface DiagnosticLog {
+  log(message: string): void;
+}
+
+export interface ShareContent {
+  title: string;
+  text: string;
+  url: string;
+}
+
+/** 'shared' when the sheet finished, 'cancelled' when the fan dismissed it. Rejects on a failure. */
+export type ShareOutcome = 'shared' | 'cancelled';
+
+export interface ShareSheet {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface SystemBrowser {
+  open(url: string): void;
+}
+
+export interface PushStartOptions {
+  android: { forceShow: boolean };
+  ios: { alert: boolean; badge: boolean; sound: boolean };
+}
+
+export interface PushNotificationData {
+  noteType?: unknown;
+  contentId?: unknown;
+}
+
+export interface PushHandlers {
+  registration(id: string): void;
+  notification(data: PushNotificationData): void;
+  error(): void;
+}
+
+export interface PushComponent {
+  isAvailable(): boolean;
+  start(options: PushStartOptions, handlers: PushHandlers): void;
+}
+
+export interface UniversalLinks {
+  /** Calls back with the path of every address of the public site handed to the app. */
+  subscribe(onPath: (path: string) => void): void;
+}
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export interface StoreReview {
+  /** Opens the store's review sheet for the given store id. */
+  launch(storeAppId: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  /** Lower-case platform name: 'android', 'ios' or 'web'. */
+  platformName(): Promise<string>;
+  /** Calls back once when the device is ready; at once when it already is. */
+  onReady(fn: () => void): void;
+}
+
+/** Sends taps on links marked to open outside (target _blank) to a handler instead of following them. */
+export interface OutsideLinks {
+  install(onOutsideLink: (href: string) => void): void;
+}
+
+export interface RecognitionTarget {
+  name: string;
+  imageUrl: string;
+}
+
+export interface ImageRecognition {
+  isAvailable(): boolean;
+  start(targets: readonly RecognitionTarget[], onRecognised: (name: string) => void): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface Platform {
+  http: Http;
+  store: KeyValueStore;
+  timers: Timers;
+  clock: Clock;
+  random: Random;
+  dialogs: Dialogs;
+  log: DiagnosticLog;
+  share: ShareSheet;
+  browser: SystemBrowser;
+  push: PushComponent;
+  universalLinks: UniversalLinks;
+  orientation: OrientationLock;
+  storeReview: StoreReview;
+  device: DeviceInfo;
+  outsideLinks: OutsideLinks;
+  imageRecognition: ImageRecognition;
+}

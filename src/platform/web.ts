@@ -1,0 +1,198 @@
+// Platform services of a phone (Capacitor) or a plain browser. The only place that touches
+// Capacitor, window, document, fetch and the device's storage.
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { Browser } from '@capacitor/browser';
+import { App as CapApp } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import type {
+  HttpAnswer, HttpRequest, KeyValueStore, Platform, PushHandlers, PushStartOptions, ShareContent,
+  ShareOutcome, TimerHandle,
+} from './types';
+import { showShareFallback } from './shareFallback';
+
+/** Requests that take longer than this are given up and reported as no answer. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export async function sendWithFetch(request: HttpRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: { ...request.headers },
+      body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    return { status: response.status, text, header: (name) => response.headers.get(name) };
+  } catch {
+    return { status: -1, text: '', header: () => null };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Loads every stored key once, so that the app can read the store synchronously afterwards. */
+export async function loadStore(): Promise<KeyValueStore> {
+  const values = new Map<string, string>();
+  try {
+    const { keys } = await Preferences.keys();
+    await Promise.all(keys.map(async (key) => {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values.set(key, value);
+    }));
+  } catch {
+    // An unreadable store starts empty; the app never fails on its own store.
+  }
+  return {
+    get: (key) => values.get(key) ?? null,
+    set(key, value) {
+      values.set(key, value);
+      void Preferences.set({ key, value }).catch(() => undefined);
+    },
+    remove(key) {
+      values.delete(key);
+      void Preferences.remove({ key }).catch(() => undefined);
+    },
+  };
+}
+
+function isCancel(error: unknown): boolean {
+  const message = String((error as { message?: unknown })?.message ?? error).toLowerCase();
+  return message.includes('cancel') || message.includes('abort');
+}
+
+function isUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown })?.code;
+  return code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED';
+}
+
+async function shareContent(content: ShareContent): Promise<ShareOutcome> {
+  const canShare = Capacitor.isNativePlatform() || typeof navigator.share === 'function';
+  if (!canShare) return showShareFallback(content);
+  try {
+    await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title });
+    return 'shared';
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    if (isUnavailable(error)) return showShareFallback(content);
+    throw error;
+  }
+}
+
+function startPush(options: PushStartOptions, handlers: PushHandlers): void {
+  void PushNotifications.addListener('registration', (token) => handlers.registration(token.value));
+  void PushNotifications.addListener('registrationError', () => handlers.error());
+  void PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(n.data ?? {}));
+  void PushNotifications.addListener('pushNotificationActionPerformed', (a) => handlers.notification(a.notification.data ?? {}));
+  // forceShow/alert/badge/sound are set in capacitor.config.ts (presentationOptions); the options
+  // record is kept here so that both platforms' wishes live in one place.
+  void options;
+  PushNotifications.requestPermissions()
+    .then((permission) => {
+      if (permission.receive !== 'granted') { handlers.error(); return; }
+      return PushNotifications.register();
+    })
+    .catch(() => handlers.error());
+}
+
+function storeUrl(platform: string, appId: string): string {
+  return platform === 'ios'
+    ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
+    : `market://details?id=${encodeURIComponent(appId)}`;
+}
+
+export async function createWebPlatform(): Promise<Platform> {
+  const store = await loadStore();
+  let nextId = 1;
+  const handles = new Map<number, { kind: 'once' | 'every'; native: ReturnType<typeof setTimeout> }>();
+  const timers = {
+    once(ms: number, fn: () => void): TimerHandle {
+      const id = nextId++;
+      handles.set(id, { kind: 'once', native: setTimeout(() => { handles.delete(id); fn(); }, ms) });
+      return id;
+    },
+    every(ms: number, fn: () => void): TimerHandle {
+      const id = nextId++;
+      handles.set(id, { kind: 'every', native: setInterval(fn, ms) });
+      return id;
+    },
+    cancel(handle: TimerHandle) {
+      const id = typeof handle === 'number' ? handle : handle.id;
+      const entry = handles.get(id);
+      if (!entry) return;
+      if (entry.kind === 'once') clearTimeout(entry.native); else clearInterval(entry.native);
+      handles.delete(id);
+    },
+  };
+
+  return {
+    http: { send: (request) => sendWithFetch(request) },
+    store,
+    timers,
+    clock: { now: () => Date.now() },
+    random: { next: () => Math.random() },
+    dialogs: { alert: (message) => window.alert(message) },
+    log: { log: (message) => console.warn(message) },
+    share: { share: shareContent },
+    browser: {
+      open(url) {
+        if (Capacitor.isNativePlatform()) void Browser.open({ url }).catch(() => undefined);
+        else window.open(url, '_blank', 'noopener,noreferrer');
+      },
+    },
+    push: {
+      isAvailable: () => Capacitor.isPluginAvailable('PushNotifications') && Capacitor.isNativePlatform(),
+      start: startPush,
+    },
+    universalLinks: {
+      subscribe(onPath) {
+        if (!Capacitor.isNativePlatform()) return;
+        void CapApp.addListener('appUrlOpen', (event) => {
+          try { onPath(new URL(event.url).pathname); } catch { /* not an address: ignored */ }
+        });
+      },
+    },
+    orientation: {
+      async lockPortrait() {
+        try { await ScreenOrientation.lock({ orientation: 'portrait' }); } catch { /* browsers cannot lock */ }
+      },
+    },
+    storeReview: {
+      async launch(appId) {
+        try {
+          await InAppReview.requestReview();
+        } catch {
+          const { platform } = await Device.getInfo();
+          window.open(storeUrl(platform, appId), '_system');
+        }
+      },
+    },
+    device: {
+      async platformName() {
+        try { return (await Device.getInfo()).platform.toLowerCase(); } catch { return 'web'; }
+      },
+      onReady(fn) { setTimeout(fn, 0); },
+    },
+    outsideLinks: {
+      install(onOutsideLink) {
+        document.addEventListener('click', (event) => {
+          const target = event.target instanceof Element ? event.target.closest('a[target="_blank"]') : null;
+          if (!(target instanceof HTMLAnchorElement)) return;
+          event.preventDefault();
+          onOutsideLink(target.getAttribute('href') ?? '');
+        }, true);
+      },
+    },
+    imageRecognition: {
+      isAvailable: () => false,
+      async start() { throw new Error('Image recognition is not available on this device'); },
+      async stop() { /* nothing runs */ },
+    },
+  };
+}

@@ -1,0 +1,32 @@
+// Wires the platform, the root state, the router and the frame together.
+import { createApp as createVueApp, type App as VueApp } from 'vue';
+import type { Router, RouterHistory } from 'vue-router';
+import type { Platform } from './platform/types';
+import { config as defaultConfig, type Config } from './environment/config';
+import { createI18n } from './i18n';
+import { createRootState } from './core/rootState';
+import { createApp, type App } from './core/app';
+import { mainCtrl, type FrameState } from './core/mainCtrl';
+import { createAppRouter, routerNavigator } from './views/router';
+import FrameView from './views/FrameView.vue';
+import { appKey, frameKey } from './views/keys';
+
+export interface StartedApp {
+  app: App;
+  frame: FrameState;
+  router: Router;
+  vueApp: VueApp;
+}
+
+export function startApp(platform: Platform, options: { config?: Config; history?: RouterHistory } = {}): StartedApp {
+  const i18n = createI18n();
+  const root = createRootState(platform, i18n);
+  const router = createAppRouter(options.history);
+  const app = createApp({ platform, config: options.config ?? defaultConfig, root, i18n, navigator: routerNavigator(router) });
+  const frame = mainCtrl(app);
+  const vueApp = createVueApp(FrameView, { frame });
+  vueApp.provide(appKey, app);
+  vueApp.provide(frameKey, frame);
+  vueApp.use(router);
+  return { app, frame, router, vueApp };
+}

@@ -1,0 +1,61 @@
+// An app on the fake platform, for screen model tests.
+import { createFakePlatform, type FakeOptions, type FakePlatform } from '../platform/fake';
+import { buildConfig, type Config } from '../environment/config';
+import { createI18n } from '../i18n';
+import { createRootState } from '../core/rootState';
+import { createApp, type App, type Navigator } from '../core/app';
+import { Screen, type RouteInput } from '../core/screen';
+
+export const TEST_ORIGIN = 'https://app.test';
+export const testConfig: Config = buildConfig({ VITE_PUBLIC_SITE: 'https://public.test' }, TEST_ORIGIN);
+
+export interface FakeNavigator extends Navigator {
+  history: string[];
+  listeners: Array<(path: string) => void>;
+}
+
+export function fakeNavigator(start = '/'): FakeNavigator {
+  const nav: FakeNavigator = {
+    history: [start],
+    listeners: [],
+    navigateTo(path) {
+      if (path === nav.current()) return;
+      nav.history.push(path);
+      nav.listeners.forEach((l) => l(path));
+    },
+    back() {
+      if (nav.history.length > 1) nav.history.pop();
+      nav.listeners.forEach((l) => l(nav.current()));
+    },
+    current: () => nav.history[nav.history.length - 1],
+    onNavigate(listener) {
+      nav.listeners.push(listener);
+      return () => { nav.listeners.splice(nav.listeners.indexOf(listener), 1); };
+    },
+  };
+  return nav;
+}
+
+export interface TestApp {
+  app: App;
+  fake: FakePlatform;
+  nav: FakeNavigator;
+  /** A screen visit with the given route parameters and query. */
+  screen(route?: Partial<RouteInput>): Screen;
+}
+
+export function makeTestApp(options: FakeOptions & { config?: Config } = {}): TestApp {
+  const fake = createFakePlatform(options);
+  const i18n = createI18n();
+  const root = createRootState(fake, i18n);
+  const nav = fakeNavigator();
+  const app = createApp({ platform: fake, config: options.config ?? testConfig, root, i18n, navigator: nav });
+  root.applyLanguage();
+  root.applyTheme();
+  root.applyLeague();
+  root.applyClassificationListLeague();
+  return {
+    app, fake, nav,
+    screen: (route = {}) => new Screen(fake.timers, { params: route.params ?? {}, query: route.query ?? {} }),
+  };
+}

@@ -1,0 +1,60 @@
+// The app's `icon-*` names, drawn with paths of an SVG icon set (24×24 view box).
+import {
+  mdiMenu, mdiNewspaperVariantOutline, mdiAccountCircle, mdiTelevisionClassic, mdiCog, mdiHome,
+  mdiCalendarCheck, mdiHistory, mdiTable, mdiFormatListNumbered, mdiAccountGroup, mdiTrophyVariant,
+  mdiFlag, mdiArchive, mdiBell, mdiFacebook, mdiShareVariant, mdiArrowLeft, mdiClose, mdiRacingHelmet,
+  mdiCrown, mdiTrophy, mdiFlagCheckered, mdiPlayCircle, mdiChevronLeft, mdiChevronRight, mdiStar,
+  mdiTicket, mdiCheck, mdiTimerOutline, mdiImageMultiple, mdiAlertCircle, mdiFileDocumentOutline,
+  mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette,
+} from '@mdi/js';
+
+// Our own glyphs where the set has none: the X logo's crossed strokes and the 18+ age alert.
+const xMark = 'M4 3h4.6l4 5.6L17.4 3H20l-6.2 7.2L21 21h-4.6l-4.4-6.1L6.7 21H4l6.8-7.8z';
+const ageAlert =
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16zM6.5 8v8h1.6V8zm3.6 0v8h3.2' +
+  'a1.9 1.9 0 0 0 1.9-1.9v-1.2c0-.5-.2-.9-.5-1.2.3-.3.5-.7.5-1.2v-.6A1.9 1.9 0 0 0 13.3 8zm1.6 1.4h1.4c.3 0 .5.2.5.5v.9' +
+  'c0 .3-.2.5-.5.5h-1.4zm0 3.2h1.4c.3 0 .5.2.5.5v1.2c0 .3-.2.5-.5.5h-1.4zM17 10.6v1.2h-1.2v1.2H17v1.2h1.2V13h1.2v-1.2h-1.2v-1.2z';
+
+export const iconPaths: Readonly<Record<string, string>> = {
+  'icon-menu': mdiMenu,
+  'icon-news': mdiNewspaperVariantOutline,
+  'icon-user': mdiAccountCircle,
+  'icon-tv': mdiTelevisionClassic,
+  'icon-cog': mdiCog,
+  'icon-home': mdiHome,
+  'icon-match': mdiCalendarCheck,
+  'icon-archive-seven': mdiHistory,
+  'icon-table': mdiTable,
+  'icon-classification-list': mdiFormatListNumbered,
+  'icon-users': mdiAccountGroup,
+  'icon-dmpj': mdiTrophyVariant,
+  'icon-krp': mdiFlag,
+  'icon-archive': mdiArchive,
+  'icon-notification': mdiBell,
+  'icon-bell': mdiBell,
+  'icon-facebook': mdiFacebook,
+  'icon-x': xMark,
+  'icon-share': mdiShareVariant,
+  'icon-back': mdiArrowLeft,
+  'icon-close': mdiClose,
+  'icon-helmet': mdiRacingHelmet,
+  'icon-crown': mdiCrown,
+  'icon-trophy': mdiTrophy,
+  'icon-start': mdiFlagCheckered,
+  'icon-end': mdiFlagCheckered,
+  'icon-play': mdiPlayCircle,
+  'icon-prev': mdiChevronLeft,
+  'icon-next': mdiChevronRight,
+  'icon-star': mdiStar,
+  'icon-ticket': mdiTicket,
+  'icon-check': mdiCheck,
+  'icon-time': mdiTimerOutline,
+  'icon-gallery': mdiImageMultiple,
+  'icon-alert': mdiAlertCircle,
+  'icon-document': mdiFileDocumentOutline,
+  'icon-place': mdiMapMarker,
+  'icon-versus': mdiSwordCross,
+  'icon-language': mdiTranslate,
+  'icon-theme': mdiPalette,
+  'icon-age-alert': ageAlert,
+};

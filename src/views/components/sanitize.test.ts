@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml, setVideoEmbedHosts } from './sanitize';
+
+setVideoEmbedHosts(['www.youtube.com', 'app.test']);
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png" loading="lazy">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a frame from an unknown host', '<iframe src="https://evil.example/x"></iframe><p>b</p>', '<p>b</p>'],
+    ['an object', '<object data="x.swf"></object>ok', 'ok'],
+  ])('drops %s', (_name, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
+  });
+
+  it('keeps formatting, pictures and outside links, which open in the system browser', () => {
+    const safe = sanitizeHtml('<h2>T</h2><ul><li>a</li></ul><a href="https://club.example">c</a><img src="p.jpg" alt="p">');
+    expect(safe).toContain('<h2>T</h2><ul><li>a</li></ul>');
+    expect(safe).toContain('<a href="https://club.example" target="_blank" rel="noopener noreferrer">c</a>');
+    expect(safe).toContain('<img src="p.jpg" alt="p" loading="lazy">');
+  });
+
+  it('keeps an allowed player in a sandboxed frame', () => {
+    const safe = sanitizeHtml('<iframe src="https://app.test/demo-assets/player/clip1.html" onload="x()"></iframe>');
+    expect(safe).toContain('src="https://app.test/demo-assets/player/clip1.html"');
+    expect(safe).toContain('sandbox="allow-scripts allow-same-origin allow-presentation"');
+    expect(safe).not.toContain('onload');
+  });
+
+  it('inline mode keeps links and emphasis but no blocks or frames', () => {
+    expect(sanitizeHtml('<h1>x</h1><strong>y</strong><iframe src="https://www.youtube.com/embed/a"></iframe>', 'inline')).toBe('x<strong>y</strong>');
+  });
+
+  it.each([[null], [undefined], [42], ['']])('gives an empty text for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});

@@ -1,0 +1,41 @@
+// Routes of the app on hash addresses with the `#!` prefix, matched case-sensitively, with no
+// fallback: an unknown path leaves the screen area empty.
+import { createRouter, createWebHashHistory, type Router, type RouteComponent, type RouterHistory } from 'vue-router';
+import { routeTable } from '../core/routes';
+import type { Navigator } from '../core/app';
+import EmptyScreen from './EmptyScreen.vue';
+
+type Lazy = () => Promise<RouteComponent>;
+
+/** Screens by template name; a template without a screen yet shows the empty screen area. */
+export const screens: Partial<Record<string, Lazy | RouteComponent>> = {
+  'change-language': () => import('./ChangeLanguageView.vue'),
+};
+
+export function createAppRouter(history: RouterHistory = createWebHashHistory('#!')): Router {
+  return createRouter({
+    history,
+    strict: false,
+    sensitive: true,
+    routes: routeTable.map((entry) => ({
+      path: entry.path,
+      name: entry.template,
+      component: screens[entry.template] ?? EmptyScreen,
+      meta: { ctrl: entry.ctrl },
+    })),
+  });
+}
+
+export function routerNavigator(router: Router): Navigator {
+  return {
+    navigateTo(path) {
+      if (path === router.currentRoute.value.fullPath) return;
+      void router.push(path).catch(() => undefined);
+    },
+    back() { router.back(); },
+    current: () => router.currentRoute.value.fullPath,
+    onNavigate(listener) {
+      return router.afterEach((to, _from, failure) => { if (!failure) listener(to.fullPath); });
+    },
+  };
+}

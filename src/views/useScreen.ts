@@ -1,0 +1,36 @@
+// Creates a screen's model when its route is entered and ends its life when the route is left.
+import { inject, onUnmounted } from 'vue';
+import { useRoute } from 'vue-router';
+import type { App } from '../core/app';
+import { Screen, type RouteInput } from '../core/screen';
+import { appKey } from './keys';
+
+function flatten(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(record)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') out[key] = first;
+  }
+  return out;
+}
+
+export function useApp(): App {
+  const app = inject(appKey);
+  if (!app) throw new Error('The app is not provided to this view');
+  return app;
+}
+
+/** `t` of the active language, for templates. */
+export function useT(): (key: string | null | undefined) => string {
+  const app = useApp();
+  return (key) => app.i18n.t(key);
+}
+
+export function useScreen<T>(factory: (app: App, screen: Screen) => T): T {
+  const app = useApp();
+  const route = useRoute();
+  const input: RouteInput = { params: flatten(route.params), query: flatten(route.query) };
+  const screen = new Screen(app.platform.timers, input);
+  onUnmounted(() => screen.end());
+  return factory(app, screen);
+}
