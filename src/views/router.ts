@@ -7,10 +7,19 @@ import EmptyScreen from './EmptyScreen.vue';
 
 type Lazy = () => Promise<RouteComponent>;
 
+// Each screen's view is named after its template: template `news-entry` is `NewsEntryView.vue`.
+const viewFiles = import.meta.glob<RouteComponent>('./*View.vue');
+
+export function viewFileOf(template: string): string {
+  const name = template.split('-').map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+  return `./${name}View.vue`;
+}
+
 /** Screens by template name; a template without a screen yet shows the empty screen area. */
-export const screens: Partial<Record<string, Lazy | RouteComponent>> = {
-  'change-language': () => import('./ChangeLanguageView.vue'),
-};
+export const screens: Partial<Record<string, Lazy>> = Object.fromEntries(
+  routeTable.filter((entry) => viewFiles[viewFileOf(entry.template)])
+    .map((entry) => [entry.template, viewFiles[viewFileOf(entry.template)] as Lazy]),
+);
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory('#!')): Router {
   return createRouter({
