@@ -1,0 +1,89 @@
+import { test, expect, openRoute, seedStore } from './fixtures';
+
+test.describe('frame', () => {
+  test('shows five footer entries and marks the theme on the root element', async ({ page }) => {
+    await openRoute(page, '/');
+    const footer = page.locator('nav.footer');
+    await expect(footer.locator('.footer__entry')).toHaveCount(5);
+    await expect(footer.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(footer.getByRole('link', { name: 'Aktualności' })).toHaveAttribute('href', '#!/news');
+    const frame = page.locator('.frame');
+    await expect(frame).toHaveAttribute('id', 'default');
+    await expect(frame).toHaveClass(/theme-loaded/);
+    await expect(frame).not.toHaveClass(/themed/);
+  });
+
+  test('a stored dark theme marks the frame as themed', async ({ page }) => {
+    await seedStore(page, { theme: 'default-dark' });
+    await openRoute(page, '/settings');
+    const frame = page.locator('.frame');
+    await expect(frame).toHaveAttribute('id', 'default-dark');
+    await expect(frame).toHaveClass(/theme-loaded/);
+    await expect(frame).toHaveClass(/themed/);
+  });
+
+  test('opens the side menu and closes it by each of its ways', async ({ page }) => {
+    await openRoute(page, '/settings');
+    const panel = page.locator('aside.side-panel');
+    const open = async () => {
+      await page.locator('nav.footer').getByRole('button', { name: 'Menu' }).click();
+      await expect(panel).toBeVisible();
+      await expect(page.locator('.dimming-layer')).toBeVisible();
+    };
+
+    await open();
+    await expect(panel.locator('.side-panel__main .side-panel__entry')).toHaveCount(14);
+    await expect(panel.locator('.side-panel__social .side-panel__entry')).toHaveText(['Facebook - Krajowa Liga Żużlowa', 'X - Krajowa Liga Żużlowa']);
+    await panel.getByRole('button', { name: 'Zamknij menu' }).click();
+    await expect(panel).toBeHidden();
+    await expect(page.locator('.dimming-layer')).toBeHidden();
+
+    await open();
+    await page.mouse.click(370, 400); // a press released outside the panel, on the dimming layer
+    await expect(panel).toBeHidden();
+
+    await open();
+    await panel.getByRole('link', { name: 'Moje mecze' }).click();
+    await expect(panel).toBeHidden();
+    await expect(page).toHaveURL(/#!\/my-matches$/);
+
+    await open();
+    const popup = page.waitForEvent('popup');
+    await panel.getByRole('link', { name: 'X - Krajowa Liga Żużlowa' }).click();
+    await (await popup).close();
+    await expect(panel).toBeHidden();
+  });
+
+  test('switching the language redraws the footer and the menu at once', async ({ page }) => {
+    await openRoute(page, '/change-language');
+    const boxes = page.locator('.choice-box');
+    await expect(boxes).toHaveText(['Polski', 'English']);
+    await expect(boxes.nth(0)).toHaveClass(/choice-box--active/);
+    await boxes.nth(1).click();
+    await expect(boxes.nth(1)).toHaveClass(/choice-box--active/);
+    await expect(page.locator('nav.footer')).toContainText('News');
+    await expect(page.locator('nav.footer')).toContainText('Settings');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(/language/i);
+    await page.locator('nav.footer').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('aside.side-panel')).toContainText('My matches');
+    await page.reload();
+    await expect(page.locator('nav.footer')).toContainText('News');
+  });
+
+  test('an unknown route leaves the screen area empty with footer and menu usable', async ({ page }) => {
+    await openRoute(page, '/classification-list');
+    await expect(page.locator('nav.footer .footer__entry')).toHaveCount(5);
+    await expect(page.locator('main.screen-area')).toBeEmpty();
+    await page.locator('nav.footer').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('aside.side-panel')).toBeVisible();
+    await openRoute(page, '/News');
+    await expect(page.locator('main.screen-area')).toBeEmpty();
+  });
+
+  test('#! and #!/ reach the home route; a trailing slash reaches its route', async ({ page }) => {
+    for (const [address, route] of [['./#!', 'index'], ['./#!/', 'index'], ['./#!/change-language/', 'change-language']] as const) {
+      await page.goto(address);
+      await expect(page.locator('main.screen-area')).toHaveAttribute('data-route', route);
+    }
+  });
+});
