@@ -240,7 +240,7 @@ function privacyPolicy(locale: Locale, origin: string): InfoPageAttributes {
       fulldescription:
         `<h2>Controller</h2>\n<p>The controller of personal data is ${OPERATOR.en}. Contact: ${mail}.</p>\n` +
         '<h2>What we process</h2>\n<ul>\n<li>the identifier of the device given for push notifications,</li>\n' +
-        '<li>the teams and kinds of notification you chose,</li>\n<li>your votes for the best rider (linked to the device, not to a person).</li>\n</ul>\n' +
+        '<li>the teams and kinds of notification you chose:\n<ul>\n<li>start and end of a match,</li>\n<li>heat results and news,</li>\n</ul>\n</li>\n<li>your votes for the best rider (linked to the device, not to a person).</li>\n</ul>\n' +
         '<h2>Your rights</h2>\n<p>You may ask for access to your data, its correction or removal. Turning notifications off in the settings removes the device identifier from our list.</p>\n' +
         `<p>How we use cookies is described in the <a href="${origin}/#!/cookies-policy">cookies policy</a>.</p>\n`,
     };
@@ -251,7 +251,7 @@ function privacyPolicy(locale: Locale, origin: string): InfoPageAttributes {
     fulldescription:
       `<h2>Administrator</h2>\n<p>Administratorem danych osobowych jest ${OPERATOR.pl}. Kontakt: ${mail}.</p>\n` +
       '<h2>Jakie dane przetwarzamy</h2>\n<ul>\n<li>identyfikator urządzenia nadany na potrzeby powiadomień,</li>\n' +
-      '<li>wybrane drużyny i rodzaje powiadomień,</li>\n<li>oddane głosy na najlepszego zawodnika (przypisane do urządzenia, nie do osoby).</li>\n</ul>\n' +
+      '<li>wybrane drużyny i rodzaje powiadomień:\n<ul>\n<li>początek i koniec meczu,</li>\n<li>wyniki biegów i wiadomości,</li>\n</ul>\n</li>\n<li>oddane głosy na najlepszego zawodnika (przypisane do urządzenia, nie do osoby).</li>\n</ul>\n' +
       '<h2>Twoje prawa</h2>\n<p>Możesz żądać dostępu do danych, ich sprostowania lub usunięcia. Wyłączenie powiadomień w ustawieniach usuwa identyfikator urządzenia z naszej listy.</p>\n' +
       `<p>Zasady używania plików cookies opisuje <a href="${origin}/#!/cookies-policy">polityka cookies</a>.</p>\n`,
   };
