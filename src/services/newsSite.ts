@@ -1,0 +1,276 @@
+// Client of a news site that offers the WordPress REST API (league news and national-team news),
+// the `NewsArticle` record built from its answers, and the badge rules of the article card.
+import { reactive } from 'vue';
+import type { App } from '../core/app';
+import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '../core/guards';
+import { describeRequest, type Failure } from '../core/requests';
+import { parseLocal, relativeAge } from '../core/dates';
+import { htmlToPlainText } from '../core/text';
+import type { HttpAnswer } from '../platform/types';
+import fallbackPicture from '../images/zuzel-motor-landscape.svg';
+
+/** Which of the two sites a screen reads: the league's or the national team's. */
+export type NewsSiteKind = 'league' | 'national';
+
+/** A category or tag object of a post. */
+export interface NewsTerm {
+  id: number;
+  name: string;
+  slug: string;
+}
+
+export interface NewsPicture {
+  source_url: string;
+}
+
+export interface NewsArticle {
+  id: number;
+  slug: string;
+  status: string;
+  /** Site-local `YYYY-MM-DDTHH:mm:ss`. */
+  date: string;
+  title: { rendered: string };
+  excerpt: { rendered: string };
+  content: { rendered: string };
+  featured_media: number;
+  /** The "Blog Full Thumbnail" picture, or the fallback picture; null until it is known or when the site has no such size. */
+  mainimage: NewsPicture | null;
+  /** Category objects once they arrive; empty before (the ids of the posts answer are not kept). */
+  categories: NewsTerm[];
+  /** Tag objects once they arrive (national-team site only). */
+  tags: NewsTerm[];
+}
+
+/** The app's own picture for a post whose featured image cannot be had. */
+export const FALLBACK_PICTURE: string = fallbackPicture;
+export const PICTURE_SIZE = 'Blog Full Thumbnail';
+
+/** A failure of the posts request; `code` is the site's error code when its error body names one. */
+export interface NewsFailure extends Failure {
+  code?: string;
+}
+
+export const INVALID_PAGE_CODE = 'rest_post_invalid_page_number';
+
+export interface PostsQuery {
+  page: number;
+  perPage?: number;
+  /** Category id to filter by; none when missing or null. */
+  category?: number | null;
+}
+
+function api(site: string, resource: string): string {
+  return `${site}/wp-json/wp/v2/${resource}`;
+}
+
+/** `?page=N[&categories[]=C]`, or with a page size `?per_page=S&page=N[&categories[]=C]`. */
+export function postsUrl(site: string, query: PostsQuery): string {
+  const page = `page=${Math.trunc(query.page)}`;
+  const start = query.perPage !== undefined ? `?per_page=${Math.trunc(query.perPage)}&${page}` : `?${page}`;
+  const filter = query.category !== undefined && query.category !== null ? `&categories[]=${Math.trunc(query.category)}` : '';
+  return api(site, 'posts') + start + filter;
+}
+
+function rendered(value: unknown): { rendered: string } {
+  return { rendered: asText(asRecord(value).rendered) };
+}
+
+/** One post of an answer as a `NewsArticle`. Reactive, so that the pictures and terms arriving
+ * later show wherever the article is held (a screen's list, the home screen's teaser). */
+export function readPost(raw: unknown): NewsArticle {
+  const post = asRecord(raw);
+  return reactive({
+    id: asNumber(post.id, 0),
+    slug: asText(post.slug),
+    status: asText(post.status),
+    date: asText(post.date),
+    title: rendered(post.title),
+    excerpt: rendered(post.excerpt),
+    content: rendered(post.content),
+    featured_media: asNumber(post.featured_media, 0),
+    mainimage: null,
+    categories: [],
+    tags: [],
+  }) as NewsArticle;
+}
+
+/** The posts of an answer; anything that is not a post record is skipped. */
+export function readPosts(body: unknown): NewsArticle[] {
+  return asRecords(body).map(readPost);
+}
+
+export function readTerms(body: unknown): NewsTerm[] {
+  return asRecords(body).map((term) => ({ id: asNumber(term.id, 0), name: asText(term.name), slug: asText(term.slug) }));
+}
+
+/** The number of pages the site says the collection has, or null when it does not say. */
+export function totalPages(answer: HttpAnswer): number | null {
+  const text = answer.header('X-WP-TotalPages');
+  if (text === null || text.trim() === '') return null;
+  const pages = Number(text);
+  return Number.isFinite(pages) ? pages : null;
+}
+
+/** True when the answer for `page` is the last page there is. */
+export function isLastPage(answer: HttpAnswer, page: number): boolean {
+  const pages = totalPages(answer);
+  return pages !== null && page >= pages;
+}
+
+/** True when the site refused a page past the last one. */
+export function isPastLastPage(failure: NewsFailure): boolean {
+  return failure.code === INVALID_PAGE_CODE;
+}
+
+function errorCode(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    const code = isRecord(body) ? body.code : undefined;
+    return typeof code === 'string' ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends like the app's sender, but hands the site's error code to the failure handler, so that the
+ * end of the news can be told from a broken server. */
+function sendPostsRequest(
+  app: App,
+  url: string,
+  ok: (body: unknown, answer: HttpAnswer) => void,
+  fail: (failure: NewsFailure) => void,
+): void {
+  const request = describeRequest(app.root.reqDefaults, { method: 'GET', url });
+  app.platform.http.send(request).then(
+    (answer) => {
+      if (answer.status < 200 || answer.status > 299) {
+        const code = errorCode(answer.text);
+        fail(code === undefined ? { status: answer.status } : { status: answer.status, code });
+        return;
+      }
+      let body: unknown;
+      if (answer.text.trim() === '') body = null;
+      else {
+        try { body = JSON.parse(answer.text); } catch { fail({ status: answer.status }); return; }
+      }
+      ok(body, answer);
+    },
+    () => fail({ status: -1 }),
+  );
+}
+
+/** GET a page of posts (newest first). `answer` carries the paging headers (see `isLastPage`). */
+export function getPosts(
+  app: App,
+  site: string,
+  query: PostsQuery,
+  ok: (articles: NewsArticle[], answer: HttpAnswer) => void,
+  fail: (failure: NewsFailure) => void,
+): void {
+  sendPostsRequest(app, postsUrl(site, query), (body, answer) => ok(readPosts(body), answer), fail);
+}
+
+/** GET the post with a slug; null when the site has none. */
+export function getPostBySlug(
+  app: App,
+  site: string,
+  slug: string,
+  ok: (article: NewsArticle | null) => void,
+  fail: (failure: Failure) => void,
+): void {
+  app.get(`${api(site, 'posts')}?slug=${encodeURIComponent(slug)}`, (body) => {
+    const first = asArray(body)[0];
+    ok(isRecord(first) ? readPost(first) : null);
+  }, fail);
+}
+
+/** The "Blog Full Thumbnail" size of a media answer, or null when it has none. */
+export function pictureOf(body: unknown): NewsPicture | null {
+  const size = asRecord(asRecord(asRecord(asRecord(body).media_details).sizes)[PICTURE_SIZE]);
+  const url = size.source_url;
+  return typeof url === 'string' && url !== '' ? { source_url: url } : null;
+}
+
+/** Fills `mainimage`: the site's picture, the fallback picture when it cannot be had. A post without
+ * a featured image (`featured_media` 0) gets the fallback at once, without asking. */
+export function getFeaturedImage(app: App, site: string, article: NewsArticle): void {
+  if (article.featured_media <= 0) {
+    article.mainimage = { source_url: FALLBACK_PICTURE };
+    return;
+  }
+  app.request({ method: 'GET', url: api(site, `media/${article.featured_media}`), plain: true },
+    (body) => { article.mainimage = pictureOf(body); },
+    () => { article.mainimage = { source_url: FALLBACK_PICTURE }; });
+}
+
+/** Replaces `categories` with the post's category objects; a failure leaves it empty. */
+export function getPostCategories(app: App, site: string, article: NewsArticle): void {
+  app.request({ method: 'GET', url: `${api(site, 'categories')}?post=${article.id}`, plain: true },
+    (body) => { article.categories = readTerms(body); },
+    () => undefined);
+}
+
+/** Replaces `tags` with the post's tag objects; a failure leaves it empty. */
+export function getPostTags(app: App, site: string, article: NewsArticle): void {
+  app.request({ method: 'GET', url: `${api(site, 'tags')}?post=${article.id}`, plain: true },
+    (body) => { article.tags = readTerms(body); },
+    () => undefined);
+}
+
+/** Starts the picture and the categories of a post at once (and its tags on the national-team
+ * site); each fills its field whenever it arrives. */
+export function completePost(app: App, site: string, article: NewsArticle, kind: NewsSiteKind = 'league'): void {
+  getFeaturedImage(app, site, article);
+  getPostCategories(app, site, article);
+  if (kind === 'national') getPostTags(app, site, article);
+}
+
+/** The site root of a kind of news. */
+export function newsSiteRoot(app: App, kind: NewsSiteKind): string {
+  return kind === 'league' ? app.config.leagueNewsSite : app.config.nationalTeamNewsSite;
+}
+
+/** The age of the post's date (the phone's local time) in words, in the active language. */
+export function articleAge(article: NewsArticle, now: number): string {
+  return relativeAge(parseLocal(article.date), now);
+}
+
+// ---- Badges ----
+
+export type BadgePlace = 'card' | 'article';
+
+export interface Badge {
+  /** Unique within one article's badges. */
+  key: string;
+  /** The text to show, unless `textKey` names a translation to show instead. */
+  text: string;
+  textKey: 'NATIONAL_SPEEDWAY_LEAGUE' | null;
+  /** Drawn in the second-league badge style. */
+  league: boolean;
+  /** Drawn with a thin border (category badges on the national-team site). */
+  bordered: boolean;
+}
+
+const NO_BADGE_NAMES: ReadonlySet<string> = new Set(['Aktualności', 'Wyróżnione', 'Bez kategorii']);
+const FIRST_LEAGUE_SLUG = '1-liga-zuzlowa';
+const SECOND_LEAGUE_SLUG = '2-liga-zuzlowa';
+
+function termBadge(term: NewsTerm, kind: 'category' | 'tag', substitute: boolean, bordered: boolean): Badge | null {
+  const name = htmlToPlainText(term.name);
+  if (NO_BADGE_NAMES.has(name) || term.slug === FIRST_LEAGUE_SLUG) return null;
+  const key = `${kind}-${term.id}-${term.slug}`;
+  if (substitute && term.slug === SECOND_LEAGUE_SLUG) {
+    return { key, text: '', textKey: 'NATIONAL_SPEEDWAY_LEAGUE', league: true, bordered };
+  }
+  if (name === '') return null;
+  return { key, text: name, textKey: null, league: false, bordered };
+}
+
+/** The badges of an article on a card or on the article screen, for the site it comes from. */
+export function articleBadges(article: NewsArticle, options: { site: NewsSiteKind; place: BadgePlace }): Badge[] {
+  const pick = (terms: NewsTerm[], kind: 'category' | 'tag', substitute: boolean, bordered: boolean) =>
+    terms.map((term) => termBadge(term, kind, substitute, bordered)).filter((b): b is Badge => b !== null);
+  if (options.site === 'league') return pick(article.categories, 'category', true, false);
+  const substitute = options.place === 'article';
+  return [...pick(article.categories, 'category', substitute, true), ...pick(article.tags, 'tag', substitute, false)];
+}
