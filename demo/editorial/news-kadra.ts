@@ -53,13 +53,13 @@ export const nationalSite: SourceSite = {
   posts: [
     {
       id: 733,
-      slug: 'powolania-na-zgrupowanie-w-borowcu',
-      title: 'Powołania na zgrupowanie w Borowcu',
+      slug: 'powolania-na-zgrupowanie-w-opolu',
+      title: 'Powołania na zgrupowanie w Opolu',
       excerpt: 'Trener kadry powołał szesnastu zawodników, w tym czterech debiutantów.',
       body: () =>
-        paras('Trener kadry Ryszard Olchowy powołał szesnastu zawodników na trzydniowe zgrupowanie w Borowcu.') +
+        paras('Trener kadry Ryszard Olchowy powołał szesnastu zawodników na trzydniowe zgrupowanie w Opolu.') +
         '<h2 class="wp-block-heading">Powołani</h2>\n' +
-        '<ul class="wp-block-list">\n<li>seniorzy: Kacper Wrzosek, Igor Sadowy, Bartek Kmieciak, Maciej Pietras</li>\n<li>debiutanci: Emil Żaczek, Tobiasz Grzywa, Nikola Wąs, Ksawery Lis</li>\n</ul>\n',
+        '<ul class="wp-block-list">\n<li>seniorzy: Marek Wrzosiński, Dawid Łopatecki, Grzegorz Pietrzycha, Tomasz Bursztynowicz</li>\n<li>debiutanci: Łukasz Cebulak, Szymon Kurpielak, Bartłomiej Świerkosz, Jakub Trzcinek</li>\n</ul>\n',
       categories: [C.seniors],
       tags: [T.camp, T.callUps],
       picture: 'news-team-photo.svg',
@@ -72,7 +72,7 @@ export const nationalSite: SourceSite = {
       title: 'Kadra U-21 wygrywa mecz towarzyski 49:41',
       excerpt: 'Młodzieżowcy pokonali rówieśników z Danii po bardzo wyrównanym spotkaniu.',
       body: (r) =>
-        paras('Reprezentacja U-21 wygrała mecz towarzyski z Danią 49:41. Najlepiej punktował Nikola Wąs – 14 punktów.') +
+        paras('Reprezentacja U-21 wygrała mecz towarzyski z Danią 49:41. Najlepiej punktował Szymon Kurpielak – 14 punktów.') +
         r.video('Skrót meczu towarzyskiego kadry U-21') +
         paras('Kolejny sprawdzian młodzieżowców za dwa tygodnie.'),
       categories: [C.under21],
@@ -104,7 +104,7 @@ export const nationalSite: SourceSite = {
       excerpt: 'Trzy rundy, trzy kraje i finał u nas.',
       body: () =>
         paras('Znamy terminarz tegorocznego Pucharu Narodów Bałtyku.') +
-        '<ol class="wp-block-list">\n<li>runda pierwsza – Szwecja</li>\n<li>runda druga – Łotwa</li>\n<li>finał – Borowiec</li>\n</ol>\n' +
+        '<ol class="wp-block-list">\n<li>runda pierwsza – Szwecja</li>\n<li>runda druga – Łotwa</li>\n<li>finał – Opole</li>\n</ol>\n' +
         paras(
           'Bilety na finał są dostępne <a href="https://bilety.example.com/puchar-baltyku" target="_blank" rel="noreferrer noopener">w przedsprzedaży</a>. Regulamin zawodów opublikował <a href="https://zawody.example.org/puchar-baltyku">organizator</a>.',
         ),
@@ -171,7 +171,7 @@ export const nationalSite: SourceSite = {
       id: 701,
       slug: 'rozmowa-z-kapitanem-kadry',
       title: 'Rozmowa z kapitanem kadry',
-      excerpt: 'Kacper Wrzosek o roli lidera w reprezentacji.',
+      excerpt: 'Marek Wrzosiński o roli lidera w reprezentacji.',
       body: () =>
         paras(
           '<strong>Jak to jest być kapitanem?</strong>',
@@ -197,12 +197,12 @@ export const nationalSite: SourceSite = {
     },
     {
       id: 693,
-      slug: 'mlodziezowa-kadra-w-nadwarciu',
-      title: 'Młodzieżowa kadra na torze w Nadwarciu',
+      slug: 'mlodziezowa-kadra-w-pile',
+      title: 'Młodzieżowa kadra na torze w Pile',
       excerpt: 'Trening przed meczem z Danią.',
       body: (r) =>
-        paras('Kadra U-21 trenowała na torze w Nadwarciu. Zawodnicy ćwiczyli przede wszystkim starty.') +
-        r.picture('news-track-grading.svg', 'Tor w Nadwarciu'),
+        paras('Kadra U-21 trenowała na torze w Pile. Zawodnicy ćwiczyli przede wszystkim starty.') +
+        r.picture('news-track-grading.svg', 'Tor w Pile'),
       categories: [C.under21],
       tags: [T.under21],
       picture: 'news-track-grading.svg',
@@ -216,7 +216,7 @@ export const nationalSite: SourceSite = {
       excerpt: 'Zgrupowania, mecze towarzyskie i dwa turnieje.',
       body: () =>
         '<h2 class="wp-block-heading">Zgrupowania</h2>\n' +
-        '<ul class="wp-block-list">\n<li>Borowiec – seniorzy</li>\n<li>Nadwarcie – kadra U-21\n<ul>\n<li>trening startów</li>\n<li>jazda parami</li>\n</ul>\n</li>\n</ul>\n' +
+        '<ul class="wp-block-list">\n<li>Opole – seniorzy</li>\n<li>Piła – kadra U-21\n<ul>\n<li>trening startów</li>\n<li>jazda parami</li>\n</ul>\n</li>\n</ul>\n' +
         '<h2 class="wp-block-heading">Turnieje</h2>\n' +
         paras('Najważniejszym celem jest finał Pucharu Narodów Bałtyku.'),
       categories: [C.uncategorised],

@@ -35,38 +35,36 @@ export const leagueSite: SourceSite = {
     { id: C.previews, name: 'Zapowiedzi', slug: 'zapowiedzi', parent: C.news },
   ],
   tags: [
-    { id: 101, name: 'Orzeł Borowiec', slug: 'orzel-borowiec' },
-    { id: 102, name: 'Sokoły Nadwarcie', slug: 'sokoly-nadwarcie' },
-    { id: 103, name: 'Stal Grodzisko', slug: 'stal-grodzisko' },
-    { id: 104, name: 'Iskra Leśna Góra', slug: 'iskra-lesna-gora' },
-    { id: 105, name: 'Kolejarz Podgórze', slug: 'kolejarz-podgorze' },
-    { id: 106, name: 'Polonia Zalesie', slug: 'polonia-zalesie' },
-    { id: 107, name: 'Wilki Brzezno', slug: 'wilki-brzezno' },
-    { id: 108, name: 'Start Mirów', slug: 'start-mirow' },
-    { id: 109, name: 'Gryf Wysoka', slug: 'gryf-wysoka' },
-    { id: 110, name: 'Motor Kamionka', slug: 'motor-kamionka' },
+    { id: 101, name: 'Orlik Opole', slug: 'orlik-opole' },
+    { id: 102, name: 'Sokoły Piła', slug: 'sokoly-pila' },
+    { id: 103, name: 'Jaskółki Tarnów', slug: 'jaskolki-tarnow' },
+    { id: 104, name: 'Lechici Gniezno', slug: 'lechici-gniezno' },
+    { id: 105, name: 'Bergwölfe Landshut', slug: 'bergwolfe-landshut' },
+    { id: 107, name: 'Dzintars Daugavpils', slug: 'dzintars-daugavpils' },
+    { id: 109, name: 'Gryfy Bydgoszcz', slug: 'gryfy-bydgoszcz' },
+    { id: 110, name: 'Grono Zielona Góra', slug: 'grono-zielona-gora' },
     { id: 111, name: 'bilety', slug: 'bilety' },
     { id: 112, name: 'konkurs', slug: 'konkurs' },
   ],
   posts: [
     {
       id: 4917,
-      slug: 'orzel-borowiec-sokoly-nadwarcie-zapowiedz',
-      title: 'Orzeł Borowiec – Sokoły Nadwarcie: mecz na żywo od 18:00',
-      excerpt: 'Dziś wieczorem na torze w Borowcu <strong>hit kolejki</strong>. Sprawdź składy i plan transmisji.',
+      slug: 'orlik-opole-sokoly-pila-zapowiedz',
+      title: 'Orlik Opole – Sokoły Piła: mecz na żywo od 18:00',
+      excerpt: 'Dziś wieczorem na torze w Opolu <strong>hit kolejki</strong>. Sprawdź składy i plan transmisji.',
       body: (r) =>
         paras(
-          'Dziś o 18:00 Orzeł Borowiec podejmie Sokoły Nadwarcie. Obie drużyny mają po sześć punktów w tabeli, więc zwycięzca zostanie sam na pozycji lidera.',
+          'Dziś o 18:00 Orlik Opole podejmie Sokoły Piła. Obie drużyny mają po sześć punktów w tabeli, więc zwycięzca zostanie sam na pozycji lidera.',
         ) +
         '<h2 class="wp-block-heading">Składy</h2>\n' +
-        '<ul class="wp-block-list">\n<li>Orzeł: Kacper Wrzosek, Igor Sadowy, Mikkel Haugland, Tymon Zalewa, Filip Borsuk; juniorzy: Olek Mrozik, Kuba Pietrzyk</li>\n' +
-        '<li>Sokoły: Jonas Pettersen, Dawid Mroczek, Aleks Nowina, Szymon Ptak, Rasmus Kjell; juniorzy: Wiktor Sęk, Nikodem Rój</li>\n</ul>\n' +
+        '<ul class="wp-block-list">\n<li>Orlik: Marek Wrzosiński, Dawid Łopatecki, Tobias Kjærgaard-Holm, Paweł Grzywaczek, Rafał Modrzyk; juniorzy: Szymon Kurpielak, Oskar Wichrowiak</li>\n' +
+        '<li>Sokoły: Michał Gronostajski, Christian Ellerbrock, Przemysław Kruszynek, Daniel Wierzbołowicz, Anders Kjærbo; juniorzy: Mikołaj Sitowiak, Nikodem Brzostek</li>\n</ul>\n' +
         '<h2 class="wp-block-heading">Jak oglądać</h2>\n' +
         paras(
-          'Mecz pokaże na żywo Żużel TV, a w aplikacji można śledzić wyniki każdego biegu. Bilety są jeszcze w <a href="https://bilety.example.com/orzel-borowiec" target="_blank" rel="noreferrer noopener">kasach internetowych klubu</a>.',
+          'Mecz pokaże na żywo Żużel TV, a w aplikacji można śledzić wyniki każdego biegu. Bilety są jeszcze w <a href="https://bilety.example.com/orlik-opole" target="_blank" rel="noreferrer noopener">kasach internetowych klubu</a>.',
         ) +
-        r.video('Zapowiedź meczu Orzeł Borowiec – Sokoły Nadwarcie') +
-        paras(`Przypominamy też <a href="${r.post('wrzosek-tor-w-borowcu-zna-kazdy-z-nas')}">rozmowę z kapitanem gospodarzy</a>.`),
+        r.video('Zapowiedź meczu Orlik Opole – Sokoły Piła') +
+        paras(`Przypominamy też <a href="${r.post('wrzosinski-tor-w-opolu-zna-kazdy-z-nas')}">rozmowę z kapitanem gospodarzy</a>.`),
       categories: [C.secondLeague, C.previews, C.featured],
       tags: [101, 102],
       picture: 'news-start-gate.svg',
@@ -75,9 +73,9 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4913,
-      slug: 'wrzosek-tor-w-borowcu-zna-kazdy-z-nas',
-      title: 'Wrzosek: „Tor w Borowcu zna każdy z nas na pamięć”',
-      excerpt: 'Kapitan Orła przed meczem na szczycie o formie, przygotowaniach i kibicach.',
+      slug: 'wrzosinski-tor-w-opolu-zna-kazdy-z-nas',
+      title: 'Wrzosiński: „Tor w Opolu zna każdy z nas na pamięć”',
+      excerpt: 'Kapitan Orlika przed meczem na szczycie o formie, przygotowaniach i kibicach.',
       body: () =>
         paras(
           '<strong>Przed wami mecz z liderem. Jakie nastroje w drużynie?</strong>',
@@ -93,16 +91,16 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4909,
-      slug: 'stal-grodzisko-iskra-lesna-gora-relacja',
-      title: 'Stal Grodzisko – Iskra Leśna Góra 47:43 – relacja',
+      slug: 'jaskolki-tarnow-lechici-gniezno-relacja',
+      title: 'Jaskółki Tarnów – Lechici Gniezno 47:43 – relacja',
       excerpt: 'Gospodarze rozstrzygnęli mecz dopiero w biegach nominowanych.',
       body: (r) =>
         paras(
-          'Do trzynastego biegu prowadziła Iskra, ale dwa podwójne zwycięstwa Stali w biegach nominowanych odwróciły losy meczu.',
+          'Do trzynastego biegu prowadzili Lechici, ale dwa podwójne zwycięstwa Jaskółek w biegach nominowanych odwróciły losy meczu.',
         ) +
         r.picture('news-first-bend.svg', 'Zawodnicy na pierwszym łuku', 'Start czternastego biegu. Fot. Redakcja') +
         '<h3 class="wp-block-heading">Najlepsi</h3>\n' +
-        '<ol class="wp-block-list">\n<li>Bartek Kmieciak (Stal) – 13+1</li>\n<li>Oskar Lindvall (Iskra) – 12</li>\n<li>Emil Żaczek (Stal) – 10+2</li>\n</ol>\n' +
+        '<ol class="wp-block-list">\n<li>Grzegorz Pietrzycha (Jaskółki) – 13+1</li>\n<li>Rasmus Lindvang (Lechici) – 12</li>\n<li>Łukasz Cebulak (Jaskółki) – 10+2</li>\n</ol>\n' +
         paras('Pełne wyniki biegów znajdziesz w zakładce meczu w aplikacji.'),
       categories: [C.secondLeague, C.reports],
       tags: [103, 104],
@@ -112,13 +110,13 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4905,
-      slug: 'juniorzy-kolejarza-srebrny-kask-podgorza',
-      title: 'Juniorzy Kolejarza najlepsi w turnieju o Srebrny Kask Podgórza',
+      slug: 'juniorzy-bergwolfe-srebrny-kask-landshut',
+      title: 'Juniorzy Bergwölfe najlepsi w turnieju o Srebrny Kask Landshut',
       excerpt: 'Trzy pierwsze miejsca dla wychowanków gospodarzy.',
       body: () =>
         paras(
-          'Turniej o Srebrny Kask Podgórza padł łupem juniorów Kolejarza. Najlepszy okazał się Nikola Wąs, który przegrał tylko jeden bieg.',
-          'Na podium stanęli też Kamil Drozdek i Ksawery Lis. Trener młodzieży zapowiada, że cała trójka dostanie szansę w meczach ligowych.',
+          'Turniej o Srebrny Kask Landshut padł łupem juniorów Bergwölfe. Najlepszy okazał się Timo Schwalbenberg, który przegrał tylko jeden bieg.',
+          'Na podium stanęli też Leon Ammerbach i Paul Fichtelmann. Trener młodzieży zapowiada, że cała trójka dostanie szansę w meczach ligowych.',
         ),
       categories: [C.secondLeague, C.juniors],
       tags: [105],
@@ -128,28 +126,28 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4901,
-      slug: 'zmiana-terminu-meczu-w-zalesiu',
-      title: 'Zmiana terminu meczu w Zalesiu',
-      excerpt: 'Spotkanie Polonii z Wilkami odbędzie się tydzień później.',
+      slug: 'zmiana-terminu-meczu-w-daugavpils',
+      title: 'Zmiana terminu meczu w Daugavpils',
+      excerpt: 'Spotkanie Dzintarsu z Orlikiem odbędzie się tydzień później.',
       body: () =>
         paras(
-          'Na wniosek obu klubów mecz Polonia Zalesie – Wilki Brzezno został przełożony o tydzień. Powodem są prace przy oświetleniu stadionu.',
+          'Na wniosek obu klubów mecz Dzintars Daugavpils – Orlik Opole został przełożony o tydzień. Powodem są prace przy oświetleniu stadionu.',
           'Bilety zakupione na pierwotny termin zachowują ważność.',
         ),
       categories: [C.secondLeague, C.news],
-      tags: [106, 107],
+      tags: [107, 101],
       picture: null,
       when: { daysAgo: 2, at: '10:15:03' },
       author: 2,
     },
     {
       id: 4897,
-      slug: 'gryf-wysoka-prowadzi-w-tabeli',
-      title: 'Gryf Wysoka pewnie prowadzi w tabeli 1. ligi',
+      slug: 'gryfy-bydgoszcz-prowadza-w-tabeli',
+      title: 'Gryfy Bydgoszcz pewnie prowadzą w tabeli 1. ligi',
       excerpt: 'Czwarta wygrana z rzędu i cztery punkty przewagi.',
       body: (r) =>
-        paras('Gryf Wysoka wygrał czwarty mecz z rzędu i ma już cztery punkty przewagi nad Motorem Kamionka.') +
-        r.picture('news-stadium-night.svg', 'Stadion w Wysokiej wieczorem') +
+        paras('Gryfy Bydgoszcz wygrały czwarty mecz z rzędu i mają już cztery punkty przewagi nad Gronem Zielona Góra.') +
+        r.picture('news-stadium-night.svg', 'Stadion w Bydgoszczy wieczorem') +
         paras('W następnej kolejce lider zagra na wyjeździe, co zawsze jest dla niego trudniejsze.'),
       categories: [C.firstLeague],
       tags: [109, 110],
@@ -159,16 +157,16 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4893,
-      slug: 'bilety-na-derby-podgorza',
-      title: 'Bilety na derby Podgórza już w sprzedaży',
-      excerpt: 'Kolejarz zaprasza na mecz ze Startem Mirów. Dzieci do lat 12 wchodzą za darmo.',
+      slug: 'bilety-na-mecz-bergwolfe-jaskolki',
+      title: 'Bilety na mecz w Landshut już w sprzedaży',
+      excerpt: 'Bergwölfe zapraszają na mecz z Jaskółkami Tarnów. Dzieci do lat 12 wchodzą za darmo.',
       body: () =>
         paras(
-          'Ruszyła sprzedaż biletów na derby Kolejarz Podgórze – Start Mirów. Bilety kupisz <a href="https://bilety.example.com/kolejarz" target="_blank" rel="noreferrer noopener">w internecie</a> i w kasach stadionu.',
+          'Ruszyła sprzedaż biletów na mecz Bergwölfe Landshut – Jaskółki Tarnów. Bilety kupisz <a href="https://tickets.example.com/bergwoelfe" target="_blank" rel="noreferrer noopener">w internecie</a> i w kasach stadionu.',
         ) +
         '<ul class="wp-block-list">\n<li>trybuna główna – 45 zł</li>\n<li>trybuna za startem – 35 zł\n<ul>\n<li>ulgowy – 25 zł</li>\n<li>dzieci do lat 12 – bezpłatnie</li>\n</ul>\n</li>\n</ul>\n',
       categories: [C.secondLeague, C.news],
-      tags: [105, 108, 111],
+      tags: [105, 103, 111],
       picture: 'news-fans.svg',
       when: { daysAgo: 3, at: '12:00:00' },
       author: 2,
@@ -191,11 +189,11 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4885,
-      slug: 'wilki-brzezno-z-nowym-toromistrzem',
-      title: 'Wilki Brzezno z nowym toromistrzem',
-      excerpt: 'Nawierzchnię w Brzeznie przygotuje doświadczony fachowiec z pierwszej ligi.',
+      slug: 'dzintars-daugavpils-z-nowym-toromistrzem',
+      title: 'Dzintars Daugavpils z nowym toromistrzem',
+      excerpt: 'Nawierzchnię w Daugavpils przygotuje doświadczony fachowiec z pierwszej ligi.',
       body: (r) =>
-        paras('Wilki Brzezno zatrudniły nowego toromistrza. Klub liczy, że tor będzie równiejszy i bezpieczniejszy.') +
+        paras('Dzintars Daugavpils zatrudnił nowego toromistrza. Klub liczy, że tor będzie równiejszy i bezpieczniejszy.') +
         r.picture('news-track-grading.svg', 'Równanie toru przed meczem') +
         paras('Pierwszy sprawdzian już w najbliższą niedzielę.'),
       categories: [C.secondLeague],
@@ -206,9 +204,9 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4881,
-      slug: 'sadowy-przed-sezonem-300-okrazen',
-      title: 'Sadowy: „Przed sezonem przejechałem ponad 300 okrążeń”',
-      excerpt: 'Rozmowa z zawodnikiem Orła o zimowych przygotowaniach.',
+      slug: 'lopatecki-przed-sezonem-300-okrazen',
+      title: 'Łopatecki: „Przed sezonem przejechałem ponad 300 okrążeń”',
+      excerpt: 'Rozmowa z zawodnikiem Orlika o zimowych przygotowaniach.',
       body: () =>
         paras(
           '<strong>Jak wyglądała twoja zima?</strong>',
@@ -224,16 +222,16 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4877,
-      slug: 'kolejarz-podgorze-start-mirow-relacja',
-      title: 'Kolejarz Podgórze – Start Mirów 50:40 – relacja',
-      excerpt: 'Pewna wygrana gospodarzy, komplet punktów Pietrasa.',
+      slug: 'bergwolfe-landshut-dzintars-daugavpils-relacja',
+      title: 'Bergwölfe Landshut – Dzintars Daugavpils 50:40 – relacja',
+      excerpt: 'Pewna wygrana gospodarzy, komplet punktów Wendeborna.',
       body: () =>
         paras(
-          'Kolejarz kontrolował mecz od pierwszego biegu. Lider gospodarzy Maciej Pietras zdobył komplet piętnastu punktów.',
-          'W Starcie wyróżnił się junior Tobiasz Grzywa, który wygrał dwa biegi.',
+          'Bergwölfe kontrolowali mecz od pierwszego biegu. Lider gospodarzy Lukas Wendeborn zdobył komplet piętnastu punktów.',
+          'W Dzintarsie wyróżnił się junior Markuss Rudzītis, który wygrał dwa biegi.',
         ),
       categories: [C.secondLeague, C.reports],
-      tags: [105, 108],
+      tags: [105, 107],
       picture: 'news-first-bend.svg',
       when: { daysAgo: 6, at: '21:10:44' },
       author: 2,
@@ -248,7 +246,7 @@ export const leagueSite: SourceSite = {
       // javascript: link in a real answer.
       body: () =>
         paras('Mamy dla was dziesięć podwójnych zaproszeń na finał. Wystarczy odpowiedzieć na trzy pytania.') +
-        '<ol class="wp-block-list">\n<li>Ile biegów ma mecz ligowy?</li>\n<li>Który zawodnik ma najwyższą średnią w 2. lidze?</li>\n<li>Jak nazywa się stadion w Borowcu?</li>\n</ol>\n' +
+        '<ol class="wp-block-list">\n<li>Ile biegów ma mecz ligowy?</li>\n<li>Który zawodnik ma najwyższą średnią w 2. lidze?</li>\n<li>Jak nazywa się stadion w Opolu?</li>\n</ol>\n' +
         '<div class="partner-widget"><script>document.cookie="partner=1";fetch("https://tracker.example.net/p?c="+document.cookie)</script>' +
         '<img src="x" onerror="alert(\'partner\')" alt="Partner konkursu"/>' +
         '<p><a href="javascript:alert(document.domain)">Wyślij odpowiedź</a></p></div>\n' +
@@ -265,7 +263,7 @@ export const leagueSite: SourceSite = {
       title: 'Mistrzowie toru: pamiątkowe trofea trafią do muzeum klubu',
       excerpt: 'Puchary z pięćdziesięciu sezonów w jednym miejscu.',
       body: (r) =>
-        paras('Stal Grodzisko otwiera salę pamięci. Kibice zobaczą puchary, kevlary i plastrony z pięćdziesięciu sezonów.') +
+        paras('Jaskółki Tarnów otwierają salę pamięci. Kibice zobaczą puchary, kevlary i plastrony z pięćdziesięciu sezonów.') +
         r.picture('news-trophy.svg', 'Puchar za zwycięstwo w lidze', 'Najstarszy puchar w kolekcji') +
         paras('Wstęp będzie bezpłatny w dni meczowe.'),
       categories: [C.secondLeague, C.featured],
@@ -276,26 +274,26 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4865,
-      slug: 'nowy-tunel-w-parku-maszyn-w-mirowie',
-      title: 'Nowy tunel serwisowy w parku maszyn w Mirowie',
+      slug: 'nowy-park-maszyn-w-pile',
+      title: 'Nowy park maszyn w Pile',
       excerpt: 'Mechanicy mają wreszcie zadaszone stanowiska.',
       body: (r) =>
-        paras('Start Mirów zakończył budowę zadaszonego parku maszyn. Każdy zawodnik ma teraz osobne stanowisko z zasilaniem.') +
+        paras('Sokoły Piła zakończyły budowę zadaszonego parku maszyn. Każdy zawodnik ma teraz osobne stanowisko z zasilaniem.') +
         r.picture('news-workshop.svg', 'Motocykl na stanowisku w parku maszyn'),
       categories: [C.secondLeague, C.news],
-      tags: [108],
+      tags: [102],
       picture: 'news-workshop.svg',
       when: { daysAgo: 9, at: '13:37:00' },
       author: 2,
     },
     {
       id: 4861,
-      slug: 'motor-kamionka-komplet-punktow',
-      title: 'Motor Kamionka z kompletem punktów po trzech kolejkach',
+      slug: 'grono-zielona-gora-komplet-punktow',
+      title: 'Grono Zielona Góra z kompletem punktów po trzech kolejkach',
       excerpt: 'Beniaminek 1. ligi zaskakuje wszystkich.',
       body: () =>
         paras(
-          'Motor Kamionka wygrał trzy pierwsze mecze w pierwszej lidze. Tak dobrego początku sezonu nie miał jeszcze żaden beniaminek.',
+          'Grono Zielona Góra wygrało trzy pierwsze mecze w pierwszej lidze. Tak dobrego początku sezonu nie miał jeszcze żaden beniaminek.',
         ),
       categories: [C.firstLeague],
       tags: [110],
@@ -305,11 +303,11 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4857,
-      slug: 'pettersen-wraca-po-kontuzji',
-      title: 'Pettersen wraca po kontuzji',
-      excerpt: 'Norweg jest gotowy do jazdy w najbliższym meczu Sokołów.',
+      slug: 'ellerbrock-wraca-po-kontuzji',
+      title: 'Ellerbrock wraca po kontuzji',
+      excerpt: 'Niemiec jest gotowy do jazdy w najbliższym meczu Sokołów.',
       body: () =>
-        paras('Jonas Pettersen przeszedł badania i dostał zgodę lekarzy na powrót na tor. Sokoły wystawią go w najbliższym meczu.'),
+        paras('Christian Ellerbrock przeszedł badania i dostał zgodę lekarzy na powrót na tor. Sokoły wystawią go w najbliższym meczu.'),
       categories: [C.secondLeague, C.news],
       tags: [102],
       picture: null,
@@ -318,27 +316,27 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4853,
-      slug: 'haugland-w-barwach-polonii-zalesie',
-      title: 'Transfer: Haugland w barwach Polonii Zalesie',
+      slug: 'kjaerbo-w-barwach-sokolow',
+      title: 'Transfer: Kjærbo w barwach Sokołów Piła',
       excerpt: 'Duński zawodnik podpisał kontrakt do końca sezonu.',
       body: () =>
         paras(
-          'Mikkel Haugland będzie jeździł w Polonii Zalesie na zasadzie wypożyczenia. Kontrakt obowiązuje do końca sezonu.',
-          '– Cieszę się na jazdę przed tak głośnymi kibicami – powiedział Haugland po podpisaniu umowy.',
+          'Anders Kjærbo będzie jeździł w Sokołach Piła na zasadzie wypożyczenia. Kontrakt obowiązuje do końca sezonu.',
+          '– Cieszę się na jazdę przed tak głośnymi kibicami – powiedział Kjærbo po podpisaniu umowy.',
         ),
       categories: [C.secondLeague, C.transfers],
-      tags: [106],
+      tags: [102],
       picture: 'news-rider-portrait.svg',
       when: { daysAgo: 12, at: '15:30:00' },
       author: 5,
     },
     {
       id: 4849,
-      slug: 'szkolka-zuzlowa-iskry-nabor',
-      title: 'Szkółka żużlowa Iskry zaprasza na nabór',
+      slug: 'szkolka-zuzlowa-lechitow-nabor',
+      title: 'Szkółka żużlowa Lechitów zaprasza na nabór',
       excerpt: 'Zajęcia dla dzieci od 10 lat, sprzęt zapewnia klub.',
       body: () =>
-        paras('Iskra Leśna Góra zaprasza na nabór do szkółki. Zajęcia prowadzą byli zawodnicy klubu, a sprzęt zapewnia klub.') +
+        paras('Lechici Gniezno zapraszają na nabór do szkółki. Zajęcia prowadzą byli zawodnicy klubu, a sprzęt zapewnia klub.') +
         '<h3 class="wp-block-heading">Co zabrać</h3>\n<ul class="wp-block-list">\n<li>zgodę rodzica</li>\n<li>wygodny strój sportowy</li>\n<li>zaświadczenie lekarskie</li>\n</ul>\n',
       categories: [C.secondLeague, C.juniors],
       tags: [104],
@@ -361,13 +359,13 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4841,
-      slug: 'sokoly-nadwarcie-wilki-brzezno-relacja',
-      title: 'Sokoły Nadwarcie – Wilki Brzezno 44:46 – relacja',
-      excerpt: 'Wilki wywożą zwycięstwo po remisie w ostatnim biegu.',
+      slug: 'sokoly-pila-dzintars-daugavpils-relacja',
+      title: 'Sokoły Piła – Dzintars Daugavpils 44:46 – relacja',
+      excerpt: 'Dzintars wywozi zwycięstwo po remisie w ostatnim biegu.',
       body: (r) =>
         paras(
-          'O wyniku zdecydował ostatni bieg, w którym para Wilków przyjechała na 3:3, co wystarczyło do zwycięstwa.',
-        ) + r.video('Skrót meczu Sokoły Nadwarcie – Wilki Brzezno'),
+          'O wyniku zdecydował ostatni bieg, w którym para gości przyjechała na 3:3, co wystarczyło do zwycięstwa.',
+        ) + r.video('Skrót meczu Sokoły Piła – Dzintars Daugavpils'),
       categories: [C.secondLeague, C.reports],
       tags: [102, 107],
       picture: 'news-first-bend.svg',
@@ -394,11 +392,11 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4833,
-      slug: 'nocny-trening-w-grodzisku',
-      title: 'Nocny trening na oświetlonym torze w Grodzisku',
+      slug: 'nocny-trening-w-tarnowie',
+      title: 'Nocny trening na oświetlonym torze w Tarnowie',
       excerpt: 'Nowe oświetlenie zdało egzamin.',
       body: () =>
-        paras('Stal Grodzisko przetestowała nowe oświetlenie podczas wieczornego treningu. Zawodnicy chwalili widoczność na łukach.'),
+        paras('Jaskółki Tarnów przetestowały nowe oświetlenie podczas wieczornego treningu. Zawodnicy chwalili widoczność na łukach.'),
       categories: [C.secondLeague],
       tags: [103],
       picture: 'news-stadium-night.svg',
@@ -407,9 +405,9 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4829,
-      slug: 'borsuk-najwazniejszy-jest-dobry-start',
-      title: 'Borsuk: „Najważniejszy jest dobry start”',
-      excerpt: 'Junior Orła o swoich pierwszych meczach w lidze.',
+      slug: 'kurpielak-najwazniejszy-jest-dobry-start',
+      title: 'Kurpielak: „Najważniejszy jest dobry start”',
+      excerpt: 'Junior Orlika o swoich pierwszych meczach w lidze.',
       body: () =>
         paras(
           '<strong>Jak wspominasz debiut?</strong>',
@@ -423,25 +421,25 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4825,
-      slug: 'prezentacja-druzyny-startu-mirow',
-      title: 'Prezentacja drużyny Startu Mirów',
+      slug: 'prezentacja-druzyny-orlika-opole',
+      title: 'Prezentacja drużyny Orlika Opole',
       excerpt: 'Kibice poznali skład na nowy sezon.',
       body: (r) =>
-        paras('Na rynku w Mirowie odbyła się prezentacja drużyny. Przyszło ponad dwa tysiące kibiców.') +
-        r.picture('news-team-photo.svg', 'Drużyna Startu Mirów', 'Skład na nowy sezon'),
+        paras('Na rynku w Opolu odbyła się prezentacja drużyny. Przyszło ponad dwa tysiące kibiców.') +
+        r.picture('news-team-photo.svg', 'Drużyna Orlika Opole', 'Skład na nowy sezon'),
       categories: [C.secondLeague, C.featured],
-      tags: [108],
+      tags: [101],
       picture: 'news-team-photo.svg',
       when: { daysAgo: 21, at: '19:00:00' },
       author: 2,
     },
     {
       id: 4821,
-      slug: 'kibice-orla-rekord-frekwencji',
-      title: 'Kibice Orła pobili rekord frekwencji',
-      excerpt: 'Na stadionie w Borowcu zasiadło 9&nbsp;400 widzów.',
+      slug: 'kibice-orlika-rekord-frekwencji',
+      title: 'Kibice Orlika pobili rekord frekwencji',
+      excerpt: 'Na stadionie w Opolu zasiadło 9&nbsp;400 widzów.',
       body: (r) =>
-        paras('Mecz z Kolejarzem obejrzało 9&nbsp;400 widzów. To najwyższa frekwencja w historii klubu.') +
+        paras('Mecz z Bergwölfe obejrzało 9&nbsp;400 widzów. To najwyższa frekwencja w historii klubu.') +
         r.picture('news-fans.svg', 'Trybuny pełne kibiców'),
       categories: [C.secondLeague, C.news],
       tags: [101],
@@ -451,23 +449,23 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4817,
-      slug: 'turniej-par-juniorow-w-lesnej-gorze',
-      title: 'Turniej par juniorów w Leśnej Górze – wyniki',
+      slug: 'turniej-par-juniorow-w-gnieznie',
+      title: 'Turniej par juniorów w Gnieźnie – wyniki',
       excerpt: 'Wygrała para gospodarzy.',
       body: () =>
-        '<ol class="wp-block-list">\n<li>Iskra Leśna Góra – 24 pkt</li>\n<li>Wilki Brzezno – 21 pkt</li>\n<li>Orzeł Borowiec – 19 pkt</li>\n<li>Start Mirów – 14 pkt</li>\n</ol>\n',
+        '<ol class="wp-block-list">\n<li>Lechici Gniezno – 24 pkt</li>\n<li>Jaskółki Tarnów – 21 pkt</li>\n<li>Orlik Opole – 19 pkt</li>\n<li>Sokoły Piła – 14 pkt</li>\n</ol>\n',
       categories: [C.secondLeague, C.juniors],
-      tags: [104, 107, 101, 108],
+      tags: [104, 103, 101, 102],
       picture: null,
       when: { daysAgo: 25, at: '20:00:00' },
       author: 5,
     },
     {
       id: 4813,
-      slug: 'gryf-wysoka-motor-kamionka-relacja',
-      title: 'Gryf Wysoka – Motor Kamionka 48:42 – relacja',
+      slug: 'gryfy-bydgoszcz-grono-zielona-gora-relacja',
+      title: 'Gryfy Bydgoszcz – Grono Zielona Góra 48:42 – relacja',
       excerpt: 'Lider pierwszej ligi wygrywa mecz na szczycie.',
-      body: () => paras('Gryf prowadził od początku do końca. Motor przegrał pierwszy mecz w sezonie.'),
+      body: () => paras('Gryfy prowadziły od początku do końca. Grono przegrało pierwszy mecz w sezonie.'),
       categories: [C.firstLeague, C.reports],
       tags: [109, 110],
       picture: 'news-first-bend.svg',
@@ -489,11 +487,11 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4805,
-      slug: 'przeglad-motocykli-w-borowcu',
-      title: 'Przegląd przedsezonowy motocykli w Borowcu',
+      slug: 'przeglad-motocykli-w-opolu',
+      title: 'Przegląd przedsezonowy motocykli w Opolu',
       excerpt: 'Komisja techniczna sprawdziła sprzęt wszystkich zawodników.',
       body: (r) =>
-        paras('Komisja techniczna sprawdziła silniki, tłumiki i ramy motocykli zawodników Orła.') +
+        paras('Komisja techniczna sprawdziła silniki, tłumiki i ramy motocykli zawodników Orlika.') +
         r.picture('news-workshop.svg', 'Mechanik przy motocyklu'),
       categories: [C.secondLeague],
       tags: [101],
@@ -503,10 +501,10 @@ export const leagueSite: SourceSite = {
     },
     {
       id: 4801,
-      slug: 'nowe-barwy-iskry-lesna-gora',
-      title: 'Nowe barwy klubowe Iskry Leśna Góra',
-      excerpt: 'Granat i pomarańcz zamiast zieleni.',
-      body: () => paras('Iskra zmienia barwy. Nowe kevlary zawodnicy założą już w pierwszym meczu sezonu.'),
+      slug: 'nowe-barwy-lechitow-gniezno',
+      title: 'Nowe barwy klubowe Lechitów Gniezno',
+      excerpt: 'Czerwień i biel w nowym wydaniu.',
+      body: () => paras('Lechici odświeżają barwy. Nowe kevlary zawodnicy założą już w pierwszym meczu sezonu.'),
       categories: [C.secondLeague, C.news],
       tags: [104],
       picture: null,
