@@ -1,0 +1,33 @@
+// Rules shared by the screens that list matches as blocks: the league logo beside a match, the
+// round line, the ticket links of the host town and the league filter.
+import type { LeagueLogo } from '../../services/leagueLogos';
+import type { MatchSummary } from '../../services/matches';
+import { clubText, type ClubEntry } from '../../services/clubs';
+
+type Translate = (key: string) => string;
+
+/** The logo of the match's league: the first league's for league 1, the second's for league 2. */
+export function leagueLogoOf(match: Pick<MatchSummary, 'league'>, firstLeague?: LeagueLogo, secondLeague?: LeagueLogo): string {
+  if (match.league === 1) return firstLeague?.logo ?? '';
+  if (match.league === 2) return secondLeague?.logo ?? '';
+  return '';
+}
+
+/** "Runda 5", and with a heat to show "Runda 5 - Bieg 12" (a non-breaking space before the dash). */
+export function roundLine(t: Translate, match: Pick<MatchSummary, 'round' | 'run'>, withRun: boolean): string {
+  const round = `${t('ROUND')} ${match.round}`;
+  return withRun && match.run !== null ? `${round}\u00a0- ${t('RUN')} ${match.run}` : round;
+}
+
+/** Ticket shop addresses of the clubs whose `title` is the match's town; clubs without a shop give none. */
+export function ticketLinksOf(clubs: readonly ClubEntry[] | unknown, city: string): string[] {
+  if (!Array.isArray(clubs)) return [];
+  return (clubs as ClubEntry[])
+    .filter((club) => clubText(club, 'ticketurl') !== '' && clubText(club, 'title') === city)
+    .map((club) => clubText(club, 'ticketurl'));
+}
+
+/** A match of the followed league shows; with `default-league` every league shows. */
+export function passesLeagueFilter(match: Pick<MatchSummary, 'league'>, currentLeague: string, currentLeagueNumber: number): boolean {
+  return currentLeague === 'default-league' || match.league === currentLeagueNumber;
+}

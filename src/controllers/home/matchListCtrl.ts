@@ -1,0 +1,143 @@
+// The home screen: today's and coming matches of the followed league, the fan's "going" toggle,
+// ticket links, the banner, the league logos, the three newest league articles, and the one-time
+// trip to the notification settings.
+import { reactive } from 'vue';
+import type { App } from '../../core/app';
+import type { Screen } from '../../core/screen';
+import { loadBanner, type Banner } from '../../core/banners';
+import { readMyMatches, toggledMyMatches, writeMyMatches } from '../../core/myMatches';
+import { shareOrAlert } from '../../core/share';
+import { loadLeagueLogos, type LeagueLogo } from '../../services/leagueLogos';
+import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '../../services/matches';
+import { completePost, getPosts, type NewsArticle } from '../../services/newsSite';
+import { leagueLogoOf, passesLeagueFilter, ticketLinksOf } from './matchBlocks';
+
+export const HOME_SHARE_TEXT =
+  'Przedstawiamy oficjalną aplikację KAVO i VORN. Już teraz możesz śledzić na żywo aktualne rozgrywki ' +
+  'pierwszej i drugiej ligi polskiego żużla. Sprawdzisz też wyniki archiwalnych meczów oraz tabele obu lig. ' +
+  'Dzięki aplikacji możesz również otrzymywać powiadomienia dotyczące Twoich ulubionych drużyn - wystarczy ' +
+  'wskazać je w ustawieniach.';
+export const HOME_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia listy meczów.';
+
+/** Delay of the trip to the notification settings after the screen opens. */
+export const REDIRECT_DELAY_MS = 1000;
+/** The loading overlay stays this long after the news answer. */
+export const NEWS_OVERLAY_MS = 3000;
+
+export function matchListCtrl(app: App, screen: Screen) {
+  const { root, platform } = app;
+  const store = platform.store;
+
+  // 1: start values and the stored matches the fan is going to.
+  const vm = reactive({
+    matchList: [] as MatchSummary[],
+    currentlyFirst: false,
+    incomingFirst: false,
+    noCurrentAndIncoming: false,
+    bannerMatchListTop: {} as Banner,
+    myMatches: readMyMatches(store),
+    firstLeague: undefined as LeagueLogo | undefined,
+    secondLeague: undefined as LeagueLogo | undefined,
+    articles: [] as NewsArticle[],
+    pageNumber: 1,
+    numerOfPosts: 3,
+
+    /** The published ones of the first `numerOfPosts` articles. */
+    get shownArticles(): NewsArticle[] {
+      return vm.articles.slice(0, vm.numerOfPosts).filter((article) => article.status === 'publish');
+    },
+    /** Today's matches that pass the league filter, in the order received. */
+    get todayMatches(): MatchSummary[] {
+      return vm.matchList.filter((m) => m.incoming === false && vm.showsBlock(m));
+    },
+    /** Coming matches that pass the league filter, in the order received. */
+    get incomingMatches(): MatchSummary[] {
+      return vm.matchList.filter((m) => m.incoming === true && vm.showsBlock(m));
+    },
+    /** League of the header logo: the first league's for `LZ1` and both leagues, else the second's. */
+    get headerLeague(): 1 | 2 {
+      return root.currentLeague === 'LZ2' ? 2 : 1;
+    },
+
+    showsBlock(match: MatchSummary): boolean {
+      return passesLeagueFilter(match, root.currentLeague, root.currentLeagueNumber);
+    },
+    isCancelled(match: MatchSummary): boolean {
+      return isCancelled(match);
+    },
+    showsLiveMark(match: MatchSummary): boolean {
+      return match.isLive === true && !isCancelled(match);
+    },
+    leagueLogoOf(match: MatchSummary): string {
+      return leagueLogoOf(match, vm.firstLeague, vm.secondLeague);
+    },
+    /** Ticket shops of the host town, from the frame's club list (shown as soon as it arrives). */
+    ticketLinks(match: MatchSummary): string[] {
+      return ticketLinksOf(root.teamsInformation, match.city);
+    },
+    isGoing(id: number): boolean {
+      return vm.myMatches.includes(id);
+    },
+    goingToMatch(isGoing: boolean, id: number) {
+      vm.myMatches = toggledMyMatches(vm.myMatches, isGoing, id);
+      writeMyMatches(store, vm.myMatches);
+    },
+    /** The toggle's tap: in when not yet going, out when going. */
+    toggleGoing(id: number) {
+      vm.goingToMatch(!vm.isGoing(id), id);
+    },
+    share(): Promise<void> {
+      return shareOrAlert(app, { title: 'BRASKO', text: HOME_SHARE_TEXT, url: `${app.config.publicSite}/` }, HOME_SHARE_FAILURE);
+    },
+  });
+
+  // 2: the trip to the notification settings, dropped when the fan leaves before it is due.
+  screen.once(REDIRECT_DELAY_MS, () => {
+    if (root.device !== null && store.get('sawNotificationSettings') !== app.config.notificationsVersion) {
+      app.navigateTo('/team-list');
+    }
+  });
+
+  // 3: the banner between today's and the coming matches.
+  loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; });
+
+  // 4: the match list.
+  root.showLoading();
+  const requestedAt = platform.clock.now();
+  getMatchList(app, (list) => {
+    if (list.length > 0) {
+      vm.matchList = list.map((match) => withLiveAndCut(match, requestedAt));
+      for (const match of vm.matchList) {
+        if (match.incoming === false) vm.currentlyFirst = true;
+        if (match.incoming === true) vm.incomingFirst = true;
+      }
+    } else {
+      // An empty array, or an answer with no readable match at all.
+      vm.noCurrentAndIncoming = true;
+    }
+    root.internetError = '';
+    root.hideLoading();
+  }, (failure) => root.errorHanding(failure));
+
+  // 5: the league logos.
+  loadLeagueLogos(app, (league, logo) => {
+    if (league === 1) vm.firstLeague = logo;
+    else vm.secondLeague = logo;
+  });
+
+  // 6: the newest league news, in the followed league's category (none for both leagues).
+  root.showLoading();
+  const site = app.config.leagueNewsSite;
+  const category = root.currentLeague === 'default-league' ? null : root.categoryIdByLeague[root.currentLeague] ?? null;
+  getPosts(app, site, { page: vm.pageNumber, perPage: vm.numerOfPosts, category }, (articles) => {
+    for (const article of articles) completePost(app, site, article);
+    vm.articles.push(...articles);
+    root.internetError = '';
+    // Not tied to the screen: the overlay goes away even when the fan has left already.
+    platform.timers.once(NEWS_OVERLAY_MS, () => root.hideLoading());
+  }, (failure) => root.errorHanding(failure));
+
+  return vm;
+}
+
+export type MatchListVm = ReturnType<typeof matchListCtrl>;

@@ -1,0 +1,114 @@
+// The fan's own matches: the current and coming matches marked "going", as a list from which a
+// match can be dropped, or as a calendar of one ISO week (Monday to Sunday) at a time.
+import { reactive } from 'vue';
+import type { App } from '../../core/app';
+import { loadBanner, type Banner } from '../../core/banners';
+import { addDays, formatDate, mondayOf } from '../../core/dates';
+import { readMyMatches, toggledMyMatches, writeMyMatches } from '../../core/myMatches';
+import { loadLeagueLogos, type LeagueLogo } from '../../services/leagueLogos';
+import { getMatchList, withHour, type MatchSummary } from '../../services/matches';
+import { leagueLogoOf } from './matchBlocks';
+
+export type MyMatchesTab = 'LIST' | 'CALENDAR';
+
+export interface CalendarDay {
+  /** `YYYY-MM-DD` */
+  date: string;
+  /** The fan's matches of that day, in list order, each with `hour` set. */
+  matches: MatchSummary[];
+}
+
+/** The seven days of the ISO week that holds `currentDate`, with the matches of each day. */
+export function buildDays(matchList: readonly MatchSummary[], currentDate: number): CalendarDay[] {
+  const days: CalendarDay[] = [];
+  let day = mondayOf(currentDate);
+  for (let i = 0; i < 7; i++) {
+    const dayText = formatDate(day, 'DD.MM.YYYY');
+    days.push({
+      date: formatDate(day, 'YYYY-MM-DD'),
+      matches: matchList.filter((m) => m.date.slice(0, 10) === dayText).map(withHour),
+    });
+    day = addDays(day, 1);
+  }
+  return days;
+}
+
+export function myMatchesCtrl(app: App) {
+  const { root, platform } = app;
+  const store = platform.store;
+  const now = platform.clock.now();
+
+  // 1: start values; the week shown is the current one.
+  const vm = reactive({
+    activeTab: 'LIST' as MyMatchesTab,
+    bannerMyMatches: {} as Banner,
+    matchList: [] as MatchSummary[],
+    myMatches: readMyMatches(store),
+    days: [] as CalendarDay[],
+    firstDayOfWeek: mondayOf(now),
+    currentDate: now,
+    lastDayOfWeek: addDays(mondayOf(now), 6),
+    firstLeague: undefined as LeagueLogo | undefined,
+    secondLeague: undefined as LeagueLogo | undefined,
+
+    /** The tabs and their views show only with matches to show and a working connection. */
+    get showsTabs(): boolean {
+      return root.internetError === '' && vm.matchList.length > 0;
+    },
+    /** "2026-06-15 - 2026-06-21" */
+    get weekRange(): string {
+      return `${formatDate(vm.firstDayOfWeek, 'YYYY-MM-DD')} - ${formatDate(vm.lastDayOfWeek, 'YYYY-MM-DD')}`;
+    },
+
+    leagueLogoOf(match: MatchSummary): string {
+      return leagueLogoOf(match, vm.firstLeague, vm.secondLeague);
+    },
+    /** Drops the match from the fan's list at once; the calendar keeps its week until it changes. */
+    notGoingToMatch(id: number) {
+      if (vm.myMatches.includes(id)) {
+        vm.myMatches = toggledMyMatches(vm.myMatches, false, id);
+        const index = vm.matchList.findIndex((m) => m.id === id);
+        if (index >= 0) vm.matchList.splice(index, 1);
+      }
+      writeMyMatches(store, vm.myMatches);
+    },
+    previousWeek() { moveWeek(-7); },
+    nextWeek() { moveWeek(7); },
+    showList() { vm.activeTab = 'LIST'; },
+    showCalendar() { vm.activeTab = 'CALENDAR'; },
+  });
+
+  function rebuildDays() {
+    vm.days = buildDays(vm.matchList, vm.currentDate);
+  }
+
+  function moveWeek(days: number) {
+    vm.firstDayOfWeek = addDays(vm.firstDayOfWeek, days);
+    vm.currentDate = addDays(vm.currentDate, days);
+    vm.lastDayOfWeek = addDays(vm.lastDayOfWeek, days);
+    rebuildDays();
+  }
+
+  // 2: the banner.
+  loadBanner(app, 'banner_my_matches', (banner) => { vm.bannerMyMatches = banner; });
+
+  // 3: the current list, narrowed to the fan's matches. A stored id whose match is no longer in
+  // the list shows nowhere and stays stored.
+  root.showLoading();
+  getMatchList(app, (list) => {
+    vm.matchList.push(...list.filter((m) => vm.myMatches.includes(m.id)));
+    rebuildDays();
+    root.internetError = '';
+    root.hideLoading();
+  }, (failure) => root.errorHanding(failure));
+
+  // 4: the league logos.
+  loadLeagueLogos(app, (league, logo) => {
+    if (league === 1) vm.firstLeague = logo;
+    else vm.secondLeague = logo;
+  });
+
+  return vm;
+}
+
+export type MyMatchesVm = ReturnType<typeof myMatchesCtrl>;
