@@ -1,0 +1,214 @@
+// The news list and the article screen, written once and used by both news sections: the league's
+// news and the national team's. A section says which site to read, which banners to draw, where the
+// cards lead and what a share hands on.
+import { reactive } from 'vue';
+import type { App } from '../../core/app';
+import type { Screen } from '../../core/screen';
+import { loadBanner, type Banner, type BannerSlot } from '../../core/banners';
+import { shareOrAlert } from '../../core/share';
+import { htmlToPlainText } from '../../core/text';
+import {
+  articleAge, articleBadges, completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
+  type Badge, type NewsArticle, type NewsSiteKind,
+} from '../../services/newsSite';
+
+export const PRODUCT_TITLE = 'BRASKO';
+/** The list's overlay stays this long after the posts answer, the article's this long. */
+export const LIST_OVERLAY_MS = 3000;
+export const ARTICLE_OVERLAY_MS = 1000;
+
+interface ShareTexts {
+  title: string;
+  text: string;
+  /** Path on the public site. */
+  path: string;
+  failureAlert: string;
+}
+
+export interface NewsSection<ListField extends string, EntryField extends string> {
+  kind: NewsSiteKind;
+  /** Route of an article is this followed by its slug. */
+  articleRoute: string;
+  listBanner: { slot: BannerSlot; field: ListField };
+  entryBanner: { slot: BannerSlot; field: EntryField };
+  /** Whether the list filters by the category of the current league. */
+  filterByLeague: boolean;
+  listShare: ShareTexts;
+  /** The article's share link is this path followed by its slug. */
+  articleSharePath: string;
+  articleShareFailureAlert: string;
+}
+
+export interface NewsListModel {
+  articles: NewsArticle[];
+  /** The last page shown (the first is on its way while the list opens). */
+  pageNumber: number;
+  /** A page is on its way; taps on the more-articles button are ignored meanwhile. */
+  loadingPage: boolean;
+  /** The more-articles button shows until the site says the last page is shown. */
+  moreArticles: boolean;
+  readonly shownArticles: NewsArticle[];
+  articleLink(article: NewsArticle): string;
+  getMoreNews(): void;
+  share(): Promise<void>;
+}
+
+export interface NewsEntryModel {
+  currentArticle: NewsArticle | null;
+  /** The title as one line of plain text, for the header. */
+  readonly headerTitle: string;
+  readonly badges: Badge[];
+  readonly age: string;
+  share(): Promise<void>;
+}
+
+function categoryFilter(app: App): number | null {
+  const league = app.root.currentLeague;
+  if (league === 'default-league') return null;
+  return app.root.categoryIdByLeague[league] ?? null;
+}
+
+/** The news list: first page on entry with the overlay, further pages on request, appended in order. */
+export function newsListScreen<L extends string, E extends string>(
+  app: App,
+  _screen: Screen,
+  section: NewsSection<L, E>,
+): NewsListModel & Record<L, Banner> {
+  const { root } = app;
+  const site = newsSiteRoot(app, section.kind);
+
+  const state: NewsListModel = {
+    articles: [],
+    pageNumber: 1,
+    loadingPage: false,
+    moreArticles: true,
+    get shownArticles() {
+      return vm.articles.filter((article) => article.status === 'publish');
+    },
+    articleLink: (article) => section.articleRoute + article.slug,
+    getMoreNews() {
+      if (vm.loadingPage || !vm.moreArticles) return;
+      loadPage(vm.pageNumber + 1, false);
+    },
+    share() {
+      const { title, text, path, failureAlert } = section.listShare;
+      return shareOrAlert(app, { title, text, url: app.config.publicSite + path }, failureAlert);
+    },
+  };
+  (state as unknown as Record<string, Banner>)[section.listBanner.field] = {};
+  const vm = reactive(state) as NewsListModel & Record<L, Banner>;
+
+  function loadPage(page: number, withOverlay: boolean): void {
+    vm.loadingPage = true;
+    if (withOverlay) root.showLoading();
+    const category = section.filterByLeague ? categoryFilter(app) : null;
+    getPosts(app, site, { page, category }, (posts, answer) => {
+      vm.loadingPage = false;
+      vm.pageNumber = page;
+      const start = vm.articles.length;
+      vm.articles.push(...posts);
+      vm.articles.slice(start).forEach((article) => completePost(app, site, article, section.kind));
+      if (posts.length === 0 || isLastPage(answer, page)) vm.moreArticles = false;
+      root.internetError = '';
+      // The overlay's timer is not the screen's: a fan who leaves within the 3 seconds must not
+      // find the overlay left over the next screen.
+      if (withOverlay) app.platform.timers.once(LIST_OVERLAY_MS, () => root.hideLoading());
+    }, (failure) => {
+      vm.loadingPage = false;
+      if (isPastLastPage(failure)) {
+        // The end of the news, not a broken server.
+        vm.moreArticles = false;
+        if (withOverlay) root.hideLoading();
+        return;
+      }
+      root.errorHanding(failure);
+    });
+  }
+
+  loadBanner(app, section.listBanner.slot, (banner) => {
+    (vm as Record<string, Banner>)[section.listBanner.field] = banner;
+  });
+  loadPage(1, true);
+  return vm;
+}
+
+/** One article, found by the route's slug. */
+export function newsEntryScreen<L extends string, E extends string>(
+  app: App,
+  screen: Screen,
+  section: NewsSection<L, E>,
+): NewsEntryModel & Record<E, Banner> {
+  const { root } = app;
+  const site = newsSiteRoot(app, section.kind);
+  const slug = screen.route.params.slug ?? '';
+
+  const state: NewsEntryModel = {
+    currentArticle: null,
+    get headerTitle() {
+      return vm.currentArticle ? htmlToPlainText(vm.currentArticle.title.rendered) : '';
+    },
+    get badges() {
+      return vm.currentArticle ? articleBadges(vm.currentArticle, { site: section.kind, place: 'article' }) : [];
+    },
+    get age() {
+      return vm.currentArticle ? articleAge(vm.currentArticle, app.platform.clock.now()) : '';
+    },
+    share() {
+      const article = vm.currentArticle;
+      if (!article) return Promise.resolve();
+      const title = htmlToPlainText(article.title.rendered);
+      return shareOrAlert(app, {
+        title: `${title} | ${PRODUCT_TITLE}`,
+        text: `${title}... Czytaj dalej w aplikacji ${PRODUCT_TITLE}`,
+        url: app.config.publicSite + section.articleSharePath + article.slug,
+      }, section.articleShareFailureAlert);
+    },
+  };
+  (state as unknown as Record<string, Banner>)[section.entryBanner.field] = {};
+  const vm = reactive(state) as NewsEntryModel & Record<E, Banner>;
+
+  loadBanner(app, section.entryBanner.slot, (banner) => {
+    (vm as Record<string, Banner>)[section.entryBanner.field] = banner;
+  });
+  root.showLoading();
+  getPostBySlug(app, site, slug, (article) => {
+    vm.currentArticle = article;
+    if (vm.currentArticle) completePost(app, site, vm.currentArticle, section.kind);
+    root.internetError = '';
+    // Outlives the screen, as the list's overlay timer does.
+    app.platform.timers.once(ARTICLE_OVERLAY_MS, () => root.hideLoading());
+  }, (failure) => root.errorHanding(failure));
+  return vm;
+}
+
+export const leagueNews = {
+  kind: 'league',
+  articleRoute: '/news/',
+  listBanner: { slot: 'banner_news_list', field: 'bannerNewsList' },
+  entryBanner: { slot: 'banner_news_entry', field: 'bannerNewsEntry' },
+  filterByLeague: true,
+  listShare: {
+    title: `Aktualności | ${PRODUCT_TITLE}`,
+    text: `Świeże wiadomości żużlowe w aplikacji ${PRODUCT_TITLE}.`,
+    path: '/aktualnosci',
+    failureAlert: 'Wystąpił błąd przy próbie udostępnienia listy aktualności.',
+  },
+  articleSharePath: '/aktualnosci/',
+  articleShareFailureAlert: 'Wystąpił błąd przy próbie udostępnienia aktualności.',
+} as const satisfies NewsSection<'bannerNewsList', 'bannerNewsEntry'>;
+
+export const nationalTeamNews = {
+  kind: 'national',
+  articleRoute: '/zrp-news/',
+  listBanner: { slot: 'banner_zrpnews_list', field: 'bannerZrpnewsList' },
+  entryBanner: { slot: 'banner_zrpnews_entry', field: 'bannerZrpNewsEntry' },
+  filterByLeague: false,
+  listShare: {
+    title: `Żużlowa Reprezentacja Polski | ${PRODUCT_TITLE}`,
+    text: `Żużlowa Reprezentacja Polski w aplikacji ${PRODUCT_TITLE}.`,
+    path: '/zuzlowa-reprezentacja-polski',
+    failureAlert: 'Wystąpił błąd przy próbie udostępnienia działu Żużlowej Reprezentacji Polski.',
+  },
+  articleSharePath: '/zuzlowa-reprezentacja-polski/',
+  articleShareFailureAlert: 'Wystąpił błąd przy próbie udostępnienia wpisu z działu Żużlowej Reprezentacji Polski.',
+} as const satisfies NewsSection<'bannerZrpnewsList', 'bannerZrpNewsEntry'>;
