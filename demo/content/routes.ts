@@ -1,0 +1,124 @@
+// Content service (Part 1.3), mounted at /content/json: JSON:API documents, texts in the language of
+// `_locale` ("pl" by default, "en"; any other value falls back to "pl").
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { CLUBS } from '../data/clubs.ts';
+import type { Schedule } from '../data/schedule.ts';
+import type { LiveClock } from '../live/clock.ts';
+import { juniorReport, leagueReport, type Locale } from '../live/report.ts';
+import { originOf } from '../util.ts';
+import { classificationEntries, classificationSetting } from './classification.ts';
+import { clubEntries, clubEntry } from './clubs.ts';
+
+export interface JsonApiEntry {
+  id: string;
+  type: string;
+  attributes: Record<string, unknown>;
+}
+
+/** B's editorial content (banners, information pages, TV programme), from demo/editorial/content.ts. */
+export interface EditorialContent {
+  bannerSetEntry(locale: Locale, origin: string): JsonApiEntry;
+  infoPageEntry(n: 1 | 2 | 3, locale: Locale, origin: string): JsonApiEntry | null;
+  tvProgrammeEntries(locale: Locale, now: Date, origin: string): JsonApiEntry[];
+}
+
+export const DEFAULT_PAGE_SIZE = 10;
+
+function localeOf(req: FastifyRequest): Locale {
+  return (req.query as { _locale?: unknown })._locale === 'en' ? 'en' : 'pl';
+}
+
+export function jsonApiError(reply: FastifyReply, status: number, title: string, detail: string) {
+  return reply
+    .code(status)
+    .type('application/vnd.api+json; charset=utf-8')
+    .send({ jsonapi: { version: '1.0' }, errors: [{ status: String(status), title, detail }] });
+}
+
+function doc(req: FastifyRequest, reply: FastifyReply, data: unknown, extra: Record<string, unknown> = {}) {
+  return reply.type('application/vnd.api+json; charset=utf-8').send({ jsonapi: { version: '1.0' }, data, links: { self: `${originOf(req)}${req.url}` }, ...extra });
+}
+
+function notFound(reply: FastifyReply, what: string) {
+  return jsonApiError(reply, 404, 'Not Found', `${what} does not exist.`);
+}
+
+export function contentService(schedule: Schedule, clock: LiveClock, editorial: EditorialContent | null): FastifyPluginAsync {
+  return async (app: FastifyInstance) => {
+    app.setNotFoundHandler((req, reply) => notFound(reply, `The resource ${req.url.split('?')[0]}`));
+    app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+      return jsonApiError(reply, status, status === 500 ? 'Internal Server Error' : 'Bad Request', err.message || 'Error');
+    });
+
+    app.get('/reklama/:id', async (req, reply) => {
+      const { id } = req.params as { id: string };
+      if (id !== '1') return notFound(reply, `The banner set ${id}`);
+      const entry = editorial ? editorial.bannerSetEntry(localeOf(req), originOf(req)) : { id: '1', type: 'reklama', attributes: {} };
+      return doc(req, reply, entry);
+    });
+
+    app.get('/kluby', async (req, reply) => {
+      const q = req.query as Record<string, unknown>;
+      const size = q['page[size]'] === undefined ? DEFAULT_PAGE_SIZE : Number(q['page[size]']);
+      const number = q['page[number]'] === undefined ? 1 : Number(q['page[number]']);
+      if (!Number.isInteger(size) || size < 1 || size > 100000) return jsonApiError(reply, 400, 'Bad Request', 'page[size] must be a whole number from 1 to 100000.');
+      if (!Number.isInteger(number) || number < 1) return jsonApiError(reply, 400, 'Bad Request', 'page[number] must be a whole number from 1.');
+      const all = clubEntries(localeOf(req), originOf(req));
+      const page = all.slice((number - 1) * size, number * size);
+      const base = `${originOf(req)}${req.url.split('?')[0]}?_locale=${localeOf(req)}&page[size]=${size}`;
+      const links: Record<string, string> = { self: `${originOf(req)}${req.url}` };
+      if (number * size < all.length) links.next = `${base}&page[number]=${number + 1}`;
+      if (number > 1) links.prev = `${base}&page[number]=${number - 1}`;
+      return doc(req, reply, page, { links, meta: { count: all.length } });
+    });
+
+    app.get('/kluby/:slug', async (req, reply) => {
+      const { slug } = req.params as { slug: string };
+      const c = CLUBS.find((x) => x.slug === slug);
+      if (!c) return notFound(reply, `The club ${slug}`);
+      return doc(req, reply, clubEntry(c, localeOf(req), originOf(req)));
+    });
+
+    app.get('/relacjedwa/:slug', async (req, reply) => {
+      const { slug } = req.params as { slug: string };
+      const m = /^relacja-(\d{1,9})$/.exec(slug);
+      if (!m) return notFound(reply, `The report ${slug}`);
+      const snap = clock.snapshot();
+      const f = schedule.leagueMatch(Number(m[1]), snap.anchor);
+      if (!f || !f.report) return notFound(reply, `The report ${slug}`);
+      return doc(req, reply, leagueReport(f, snap, originOf(req), localeOf(req)));
+    });
+
+    app.get('/dmpj_relacje/:slug', async (req, reply) => {
+      const { slug } = req.params as { slug: string };
+      const m = /^dmpj-relacja-(\d{1,9})$/.exec(slug);
+      if (!m) return notFound(reply, `The junior report ${slug}`);
+      const snap = clock.snapshot();
+      const f = schedule.juniorMatch(Number(m[1]), snap.anchor);
+      if (!f || !f.report) return notFound(reply, `The junior report ${slug}`);
+      return doc(req, reply, juniorReport(f, snap, originOf(req), localeOf(req)));
+    });
+
+    app.get('/strony/:n', async (req, reply) => {
+      const { n } = req.params as { n: string };
+      const num = n === '1' || n === '2' || n === '3' ? (Number(n) as 1 | 2 | 3) : null;
+      const entry = num && editorial ? editorial.infoPageEntry(num, localeOf(req), originOf(req)) : null;
+      if (!entry) return notFound(reply, `The page ${n}`);
+      return doc(req, reply, entry);
+    });
+
+    app.get('/klasyfikacja', async (req, reply) => doc(req, reply, classificationEntries(localeOf(req))));
+
+    app.get('/klasyfikacja_ustawienia/:id', async (req, reply) => {
+      const { id } = req.params as { id: string };
+      if (id !== '1') return notFound(reply, `The classification setting ${id}`);
+      return doc(req, reply, classificationSetting(localeOf(req)));
+    });
+
+    app.get('/tvprogram', async (req, reply) => {
+      const entries = editorial ? editorial.tvProgrammeEntries(localeOf(req), clock.now(), originOf(req)) : [];
+      return doc(req, reply, entries);
+    });
+  };
+}

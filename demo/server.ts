@@ -1,0 +1,148 @@
+// The demo server: the built app at / and the six outside services of the app on the same origin.
+//
+//   /api/1.0/...            league data service (Part 1.2)
+//   /content/json/...       content service (Part 1.3, JSON:API)
+//   /voting/vote/...        voting service (Part 4.4)
+//   /nominations/match/{id} nominations service (Part 4.7)
+//   /wp/liga, /wp/kadra     the two WordPress news sites (demo/editorial/)
+//   /demo-assets/..., /team_logo/..., /thumbs/{80x0|40x0}/teams-logo/...  pictures and small pages
+//   /__demo/...             test control (test mode, loopback only)
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { demoAssets } from './assets/routes.ts';
+import { contentService, jsonApiError, type EditorialContent } from './content/routes.ts';
+import { controlEndpoint, Faults, installFaults } from './control.ts';
+import { Schedule } from './data/schedule.ts';
+import { leagueService } from './league/routes.ts';
+import { LiveClock } from './live/clock.ts';
+import { nominationsService } from './nominations.ts';
+import { resolveOptions, type DemoOptions, type ResolvedOptions } from './options.ts';
+import { DemoState } from './state.ts';
+import { votingService } from './voting.ts';
+
+export type { DemoOptions } from './options.ts';
+
+export const PREFIXES = {
+  api: '/api/1.0',
+  content: '/content/json',
+  voting: '/voting',
+  nominations: '/nominations',
+  leagueNews: '/wp/liga',
+  nationalNews: '/wp/kadra',
+  editorialAssets: '/demo-assets/editorial',
+} as const;
+
+const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+
+interface Editorial {
+  content: EditorialContent | null;
+  wordpressSite: ((site: 'liga' | 'kadra') => FastifyPluginAsync) | null;
+  editorialAssets: FastifyPluginAsync | null;
+  problems: string[];
+}
+
+/** B's part (demo/editorial/), loaded when present, so that the rest works and is tested without it. */
+async function loadEditorial(): Promise<Editorial> {
+  const out: Editorial = { content: null, wordpressSite: null, editorialAssets: null, problems: [] };
+  const load = async (file: string): Promise<Record<string, unknown> | null> => {
+    const url = new URL(`./editorial/${file}`, import.meta.url);
+    if (!existsSync(url)) {
+      out.problems.push(`demo/editorial/${file} is missing`);
+      return null;
+    }
+    const spec = `./editorial/${file}`;
+    return (await import(/* @vite-ignore */ spec)) as Record<string, unknown>;
+  };
+  const content = await load('content.ts');
+  if (content && typeof content.bannerSetEntry === 'function') out.content = content as unknown as EditorialContent;
+  const wp = await load('wordpress.ts');
+  if (wp && typeof wp.wordpressSite === 'function') out.wordpressSite = wp.wordpressSite as Editorial['wordpressSite'];
+  const assets = await load('assets.ts');
+  if (assets && typeof assets.editorialAssets === 'function') out.editorialAssets = assets.editorialAssets as FastifyPluginAsync;
+  return out;
+}
+
+export interface DemoServer extends FastifyInstance {
+  demo: { options: ResolvedOptions; clock: LiveClock; state: DemoState; faults: Faults; schedule: Schedule; editorialProblems: string[] };
+}
+
+export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
+  const opts = resolveOptions(options, DEFAULT_DIST);
+  const app = Fastify({ logger: opts.logger, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  const clock = new LiveClock(opts);
+  const state = new DemoState(opts.stateFile);
+  const faults = new Faults(opts.faults);
+  const schedule = new Schedule(opts.seed);
+  const editorial = await loadEditorial();
+  app.decorate('demo', { options: opts, clock, state, faults, schedule, editorialProblems: editorial.problems });
+
+  // JSON bodies: an empty body reads as "no body"; a broken one is a 400 with a clear message.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('The body is not valid JSON.') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  // The services are open to any origin (the phone app runs on its own origin).
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+        .header('access-control-allow-headers', req.headers['access-control-request-headers'] || 'content-type')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+  installFaults(app, faults);
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) req.log.error(err);
+    const message = status >= 500 ? 'The demo server failed on this request.' : err.message;
+    if (req.url.startsWith(PREFIXES.content)) return jsonApiError(reply, status, 'Error', message);
+    return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : 'Bad Request', message, statusCode: status });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith(PREFIXES.content)) return jsonApiError(reply, 404, 'Not Found', `${req.url.split('?')[0]} does not exist.`);
+    return reply.code(404).send({ error: 'Not Found', message: `${req.method} ${req.url.split('?')[0]} does not exist.`, statusCode: 404 });
+  });
+
+  await app.register(leagueService(schedule, clock, state, opts.seed), { prefix: PREFIXES.api });
+  await app.register(contentService(schedule, clock, editorial.content), { prefix: PREFIXES.content });
+  await app.register(votingService(schedule, clock, state), { prefix: PREFIXES.voting });
+  await app.register(nominationsService(schedule, clock), { prefix: PREFIXES.nominations });
+  await app.register(demoAssets(schedule, clock));
+  await app.register(controlEndpoint(opts.mode, clock, faults, state), { prefix: '/__demo' });
+
+  if (editorial.wordpressSite) {
+    await app.register(editorial.wordpressSite('liga'), { prefix: PREFIXES.leagueNews });
+    await app.register(editorial.wordpressSite('kadra'), { prefix: PREFIXES.nationalNews });
+  } else {
+    for (const prefix of [PREFIXES.leagueNews, PREFIXES.nationalNews]) {
+      app.get(`${prefix}/*`, async (_req, reply) => reply.code(503).send({ code: 'demo_site_missing', message: 'The news sites of demo/editorial/ are not there yet.', data: { status: 503 } }));
+    }
+  }
+  if (editorial.editorialAssets) await app.register(editorial.editorialAssets, { prefix: PREFIXES.editorialAssets });
+
+  if (existsSync(opts.distDir) && existsSync(`${opts.distDir}/index.html`)) {
+    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'], cacheControl: true, maxAge: 0 });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build` (or `npm start`, which builds it), then reload.\nThe demo services are running under /api/1.0, /content/json, /voting, /nominations and /wp.\n'),
+    );
+  }
+  return app;
+}
