@@ -1,0 +1,71 @@
+// The vote screen: the riders who scored in the match, each with a vote button; a confirmation
+// pop-up; the vote itself, after which the fan lands on the results.
+import { reactive } from 'vue';
+import type { App } from '../../core/app';
+import type { Screen } from '../../core/screen';
+import type { Failure } from '../../core/requests';
+import { loadBanner, type Banner } from '../../core/banners';
+import { emptyMatchDetail, getMatch, teamRows, type MatchDetail, type RiderRow } from '../../services/matchDetail';
+import { castVote } from '../../services/voting';
+
+/** The riders of a team table who scored, in position order: the only ones a fan can vote for. */
+export function scoringRiders(table: MatchDetail['host_table']['host']): RiderRow[] {
+  return teamRows(table).filter((row) => row.subTotal > 0);
+}
+
+/** The results screen of a match. */
+export function resultsPath(matchId: string): string {
+  return `/match/${matchId}/best-player-final-match-statistic`;
+}
+
+export function bestPlayerFinalMatchCtrl(app: App, screen: Screen) {
+  const { root } = app;
+  const matchId = screen.route.params.id ?? '';
+  let sending = false;
+  // A late answer (the fan has left) only takes the overlay down; it shows nothing else.
+  const failed = (failure: Failure) => { if (screen.ended) root.hideLoading(); else root.errorHanding(failure); };
+
+  const vm = reactive({
+    currentMatch: emptyMatchDetail() as MatchDetail,
+    bannerVoting: {} as Banner,
+    /** Start number of the rider chosen for the vote; null: no confirmation open. */
+    playerStartNo: null as number | null,
+
+    get guestRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.guest_table.guest); },
+    get hostRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.host_table.host); },
+    get confirming(): boolean { return vm.playerStartNo !== null; },
+
+    /** Opens the confirmation for this rider; null closes it (the NO button). */
+    preVote(startNo: number | null) {
+      vm.playerStartNo = startNo;
+    },
+    /** Sends the vote for the chosen rider; on success the results screen opens. */
+    vote() {
+      const playerId = vm.playerStartNo;
+      if (playerId === null || sending) return;
+      sending = true;
+      root.showLoading();
+      castVote(app, matchId, playerId, () => {
+        sending = false;
+        root.hideLoading();
+        if (screen.ended) return;
+        vm.playerStartNo = null;
+        app.navigateTo(resultsPath(matchId));
+      }, (failure) => {
+        sending = false;
+        failed(failure); // the confirmation stays open, so YES can be tapped again
+      });
+    },
+  });
+
+  loadBanner(app, 'banner_voting', (banner) => { if (!screen.ended) vm.bannerVoting = banner; });
+  root.showLoading();
+  getMatch(app, matchId, (match) => {
+    root.hideLoading();
+    if (screen.ended) return;
+    vm.currentMatch = match;
+    root.internetError = '';
+  }, failed);
+
+  return vm;
+}

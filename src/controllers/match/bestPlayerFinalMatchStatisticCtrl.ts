@@ -1,0 +1,67 @@
+// The results screen of the vote: every rider who scored with his share of the votes, the leader
+// marked, and the rider this device voted for. Going back from here never lands on the vote screen.
+import { reactive } from 'vue';
+import type { App } from '../../core/app';
+import type { Screen } from '../../core/screen';
+import type { Failure } from '../../core/requests';
+import { loadBanner, type Banner } from '../../core/banners';
+import { emptyMatchDetail, getMatch, type MatchDetail, type RiderRow } from '../../services/matchDetail';
+import { getVoteStatistics } from '../../services/voting';
+import { placeStatistics } from './voteRules';
+import { scoringRiders } from './bestPlayerFinalMatchCtrl';
+
+/** The share shown for a rider: the service's text, or "0.00" when it is empty, missing or 0. */
+export function percentText(votesPercent: RiderRow['votesPercent']): string {
+  if (votesPercent === undefined || votesPercent === '' || votesPercent === 0) return '0.00';
+  return String(votesPercent);
+}
+
+/** A path (with or without query) that opens the vote screen. */
+export function isVoteScreenPath(path: string): boolean {
+  return /^\/match\/[^/?#]+\/best-player-final-match\/?(?:[?#]|$)/.test(path);
+}
+
+export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
+  const { root, navigator } = app;
+  const matchId = screen.route.params.id ?? '';
+  const failed = (failure: Failure) => { if (screen.ended) root.hideLoading(); else root.errorHanding(failure); };
+
+  const vm = reactive({
+    currentMatch: emptyMatchDetail() as MatchDetail,
+    bannerVotingResult: {} as Banner,
+
+    get guestRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.guest_table.guest); },
+    get hostRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.host_table.host); },
+    percentText,
+    /** Stops the back rule; the view calls it when the screen goes away. */
+    leave() { stopBackRule(); },
+  });
+
+  // While this screen is shown, a step back that reaches the vote screen goes one step further: after
+  // a vote the history is match, vote, results, so back from here lands on the match.
+  const unsubscribe = navigator.onNavigate((path) => {
+    if (screen.ended) { stopBackRule(); return; }
+    if (isVoteScreenPath(path)) navigator.back();
+  });
+  let subscribed = true;
+  function stopBackRule() {
+    if (!subscribed) return;
+    subscribed = false;
+    unsubscribe();
+  }
+
+  loadBanner(app, 'banner_voting_result', (banner) => { if (!screen.ended) vm.bannerVotingResult = banner; });
+  root.showLoading();
+  getMatch(app, matchId, (match) => {
+    if (screen.ended) { root.hideLoading(); return; }
+    vm.currentMatch = match;
+    root.internetError = '';
+    getVoteStatistics(app, matchId, (statistics) => {
+      root.hideLoading();
+      if (screen.ended) return;
+      placeStatistics(vm.currentMatch, statistics, ['myType', 'votesPercent', 'highestVotes']);
+    }, failed);
+  }, failed);
+
+  return vm;
+}
