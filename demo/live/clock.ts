@@ -42,8 +42,11 @@ export interface HeatSetting {
 export class LiveClock {
   private readonly boot = Date.now();
   private frozen!: { heat: number; juniorHeat: number; run: boolean; endVoting: boolean; setAt: Date; setAtReal: number };
+  /** Test mode: today's matches are placed around the time the server started (or the fixed "now"). */
+  private readonly testAnchor: Date;
 
   constructor(private readonly opts: ResolvedOptions) {
+    this.testAnchor = this.now();
     this.reset();
   }
 
@@ -107,7 +110,7 @@ export class LiveClock {
     const setAt = f.setAt.getTime();
     // The state reached at `setAt` is the newest change; earlier heats came one period apart before it.
     const changedAt = new Date(setAt + Math.min(steps, Math.max(15 - f.heat, 20 - f.juniorHeat)) * P);
-    const anchor = new Date(setAt - f.heat * P);
+    const anchor = this.testAnchor;
     return {
       now, heat, juniorHeat, endVoting: f.endVoting, cycle: 0, periodMs: P, changedAt, anchor,
       heatAt: (h, junior) => new Date(setAt + (h - (junior ? f.juniorHeat : f.heat)) * P),
