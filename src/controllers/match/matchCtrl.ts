@@ -204,18 +204,29 @@ export function matchCtrl(app: App, screen: Screen) {
     },
   });
 
+  /** A heat's key: its number, and how many heats of that number came before it in the list. */
+  function heatKeys(runs: readonly MatchRun[]): string[] {
+    const seen = new Map<string, number>();
+    return runs.map((run) => {
+      const count = seen.get(run.number) ?? 0;
+      seen.set(run.number, count + 1);
+      return `${run.number}#${count}`;
+    });
+  }
+
   /** Takes a new copy of the match, keeping heats that did not change as they were. */
   function takeMatch(next: MatchDetail): void {
     const previous = toRaw(vm.currentMatch);
     const trimmed = withTrimmedDate(next);
-    trimmed.runs = keepUnchanged(previous.runs, trimmed.runs, (run, i) => `${run.number}#${i}`);
-    trimmed.all_runs = keepUnchanged(previous.all_runs, trimmed.all_runs, (run, i) => `${run.number}#${i}`);
+    trimmed.runs = keepUnchanged(previous.runs, trimmed.runs, heatKeys(trimmed.runs), heatKeys(previous.runs));
+    trimmed.all_runs = keepUnchanged(previous.all_runs, trimmed.all_runs, heatKeys(trimmed.all_runs), heatKeys(previous.all_runs));
     vm.currentMatch = trimmed;
   }
 
   function takeReport(next: MatchReport): void {
     const previous = blocksOf(toRaw(vm.currentMatchReport));
-    next.attributes.blocks = keepUnchanged(previous, blocksOf(next), (_block, i) => String(i));
+    const keys = (blocks: readonly ReportBlock[]) => blocks.map((_block, i) => String(i));
+    next.attributes.blocks = keepUnchanged(previous, blocksOf(next), keys(blocksOf(next)), keys(previous));
     vm.currentMatchReport = next;
   }
 

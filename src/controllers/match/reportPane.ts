@@ -125,12 +125,12 @@ export function nominationsAboveRun(runs: readonly MatchRun[], index: number, ru
  * old one, so that a refresh hands unchanged heats and blocks on as the very same objects and the
  * views that show them have nothing to redo.
  */
-export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key: (item: T, index: number) => string): T[] {
+export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], nextKeys: readonly string[], previousKeys: readonly string[]): T[] {
   if (previous.length === 0) return [...next];
   const old = new Map<string, { item: T; json: string }>();
-  previous.forEach((item, i) => old.set(key(item, i), { item, json: JSON.stringify(item) }));
+  previous.forEach((item, i) => old.set(previousKeys[i], { item, json: JSON.stringify(item) }));
   return next.map((item, i) => {
-    const match = old.get(key(item, i));
+    const match = old.get(nextKeys[i]);
     return match && match.json === JSON.stringify(item) ? match.item : item;
   });
 }

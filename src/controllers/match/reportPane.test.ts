@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { readReportBlock } from '../../services/matchDetail';
+import { leagueLogoFor, sponsorBoxOf, trimDate } from './reportPane';
+import { heatBlock } from './matchTestFixtures';
+
+const first = { logo: 'https://logo.test/1.svg' };
+const second = { logo: 'https://logo.test/2.svg' };
+
+describe('league logo beside the date', () => {
+  it.each([
+    [2, '12.05.2019 18:00', { kind: 'url', url: second.logo }],
+    [2, '12.05.2026 18:00', { kind: 'url', url: second.logo }],
+    [1, '12.05.2023 18:00', { kind: 'url', url: first.logo }],
+    [1, '12.05.2020 18:00', { kind: 'image', image: 'league1' }],
+    [1, '12.05.2022', { kind: 'image', image: 'league1' }],
+    [1, '12.05.2017 18:00', { kind: 'image', image: 'sarvo' }],
+    [1, '12.05.2019 18:00', { kind: 'image', image: 'sarvo' }],
+    [1, '12.05.2024 18:00', { kind: 'none' }],
+    [1, '12.05.2016 18:00', { kind: 'none' }],
+    [3, '12.05.2023 18:00', { kind: 'none' }],
+  ])('league %i dated %s', (league, date, shown) => {
+    expect(leagueLogoFor({ league, date }, first, second)).toEqual(shown);
+  });
+
+  it('a league logo that has not arrived shows none', () => {
+    expect(leagueLogoFor({ league: 2, date: '12.05.2026 18:00' }, first, {})).toEqual({ kind: 'none' });
+  });
+});
+
+describe('date trim', () => {
+  it.each([['12.05.2024 00:00', '12.05.2024'], ['12.05.2024 18:30', '12.05.2024 18:30'], ['12.05.2024', '12.05.2024'], ['', '']])('%j → %j', (date, shown) => {
+    expect(trimDate(date)).toBe(shown);
+  });
+});
+
+describe('heat sponsor box', () => {
+  it.each([
+    [{ run_sponsor_logo: { file: 'a.svg', thumbnail: 'https://s.test/a.svg' }, run_sponsor_text: '<p>t</p>', run_sponsor_link: 'https://s.test' },
+      { kind: 'logo', run: '5', image: 'https://s.test/a.svg', link: 'https://s.test' }],
+    [{ run_sponsor_logo: { file: '', thumbnail: 'https://s.test/a.svg' }, run_sponsor_text: '<p>t</p>' },
+      { kind: 'text', run: '5', html: '<p>t</p>', link: '' }],
+    [{ run_sponsor_logo: { file: '', thumbnail: 'https://s.test/a.svg' }, run_sponsor_text: '' }, null],
+  ])('%j', (fields, box) => {
+    expect(sponsorBoxOf(readReportBlock(heatBlock('5', fields)))).toEqual(box);
+  });
+});
