@@ -7,6 +7,7 @@ import type { Failure } from '../../core/requests';
 import { loadBanner, type Banner } from '../../core/banners';
 import { emptyMatchDetail, getMatch, teamRows, type MatchDetail, type RiderRow } from '../../services/matchDetail';
 import { castVote } from '../../services/voting';
+import { riderOfStatistic } from './voteRules';
 
 /** The riders of a team table who scored, in position order: the only ones a fan can vote for. */
 export function scoringRiders(table: MatchDetail['host_table']['host']): RiderRow[] {
@@ -34,6 +35,10 @@ export function bestPlayerFinalMatchCtrl(app: App, screen: Screen) {
     get guestRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.guest_table.guest); },
     get hostRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.host_table.host); },
     get confirming(): boolean { return vm.playerStartNo !== null; },
+    /** The rider named in the confirmation. */
+    get chosenRider(): RiderRow | undefined {
+      return vm.playerStartNo === null ? undefined : riderOfStatistic(vm.currentMatch, vm.playerStartNo);
+    },
 
     /** Opens the confirmation for this rider; null closes it (the NO button). */
     preVote(startNo: number | null) {

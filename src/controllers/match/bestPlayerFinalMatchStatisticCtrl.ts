@@ -16,6 +16,12 @@ export function percentText(votesPercent: RiderRow['votesPercent']): string {
   return String(votesPercent);
 }
 
+/** The share as a number from 0 to 100, for the bar beside the text; unreadable shares give 0. */
+export function shareOf(votesPercent: RiderRow['votesPercent']): number {
+  const value = Number(String(votesPercent ?? '').replace(',', '.'));
+  return Number.isFinite(value) ? Math.max(0, Math.min(100, value)) : 0;
+}
+
 /** A path (with or without query) that opens the vote screen. */
 export function isVoteScreenPath(path: string): boolean {
   return /^\/match\/[^/?#]+\/best-player-final-match\/?(?:[?#]|$)/.test(path);
