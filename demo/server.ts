@@ -38,7 +38,7 @@ const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
 interface Editorial {
   content: EditorialContent | null;
-  wordpressSite: ((site: 'liga' | 'kadra') => FastifyPluginAsync) | null;
+  wordpressSite: ((site: 'liga' | 'kadra', options?: { now?: () => Date }) => FastifyPluginAsync) | null;
   editorialAssets: FastifyPluginAsync | null;
   problems: string[];
 }
@@ -128,8 +128,8 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   await app.register(controlEndpoint(opts.mode, clock, faults, state), { prefix: '/__demo' });
 
   if (editorial.wordpressSite) {
-    await app.register(editorial.wordpressSite('liga'), { prefix: PREFIXES.leagueNews });
-    await app.register(editorial.wordpressSite('kadra'), { prefix: PREFIXES.nationalNews });
+    await app.register(editorial.wordpressSite('liga', { now: () => clock.now() }), { prefix: PREFIXES.leagueNews });
+    await app.register(editorial.wordpressSite('kadra', { now: () => clock.now() }), { prefix: PREFIXES.nationalNews });
   } else {
     for (const prefix of [PREFIXES.leagueNews, PREFIXES.nationalNews]) {
       app.get(`${prefix}/*`, async (_req, reply) => reply.code(503).send({ code: 'demo_site_missing', message: 'The news sites of demo/editorial/ are not there yet.', data: { status: 503 } }));

@@ -26,7 +26,7 @@ function video(origin: string, name: string, title: string) {
 
 const T = {
   pl: {
-    start: (h: string, g: string, city: string) => `<p>Witamy w <strong>${city}</strong>! Za chwilę prezentacja drużyn, a potem pierwszy bieg meczu <strong>${h}</strong> – <strong>${g}</strong>. Relację prowadzi redakcja ligi.</p>`,
+    start: (h: string, g: string, city: string) => `<p>Witamy na stadionie – <strong>${city}</strong>! Za chwilę prezentacja drużyn, a potem pierwszy bieg meczu <strong>${h}</strong> – <strong>${g}</strong>. Relację prowadzi redakcja ligi.</p>`,
     stadium: '<p>Tor przygotowany, trybuny zapełniają się. Pogoda idealna do jazdy.</p>',
     draft: '<p>[szkic] Uzupełnić informację o frekwencji.</p>',
     leader: (team: string, a: number, b: number) => `<p>Po dwóch biegach prowadzi <strong>${team}</strong> (${a}:${b}). Kibice gości głośno dopingują swoich.</p>`,
@@ -44,7 +44,7 @@ const T = {
     comment12: '<p>Zacięta walka do samej mety, decydowały centymetry.</p>',
     sponsorText: '<p>Bieg sponsoruje <strong>Piekarnia Złoty Kłos</strong>.</p>',
     videoTitle: 'Skrót biegu',
-    junStart: (city: string) => `<p>Drużynowe Mistrzostwa Polski Juniorów w <strong>${city}</strong>. Cztery drużyny, dwadzieścia biegów.</p>`,
+    junStart: (city: string) => `<p>Drużynowe Mistrzostwa Polski Juniorów – <strong>${city}</strong>. Cztery drużyny, dwadzieścia biegów.</p>`,
     junPicture: '<p>Młodzi zawodnicy pod taśmą.</p>',
     junGallery: '<p>Galeria z pierwszej połowy zawodów.</p>',
     junVideo: '<p>Skrót piętnastego biegu.</p>',

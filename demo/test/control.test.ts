@@ -42,6 +42,38 @@ describe('control endpoint', () => {
   });
 });
 
+describe('test mode options', () => {
+  it('lets the heats advance when asked (run)', async () => {
+    const running = await server({ heat: 3, run: true, heatSeconds: 0.05 });
+    try {
+      await new Promise((r) => setTimeout(r, 260));
+      const run = (await json<{ run: number }>(running, '/api/1.0/match/871')).body.run;
+      expect(run).toBeGreaterThanOrEqual(6);
+      await new Promise((r) => setTimeout(r, 700));
+      expect((await json<{ run: number }>(running, '/api/1.0/match/871')).body.run).toBe(15);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('keeps votes and settings in a state file when one is named', async () => {
+    const { mkdtempSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const file = `${mkdtempSync(`${tmpdir()}/demo-state-`)}/state.json`;
+    const first = await server({ stateFile: file });
+    await json(first, post('/voting/vote/', { userId: 'keeper', matchId: '871', playerId: 2 }));
+    await json(first, post('/api/1.0/notification/setting', { device: 'keeper', teams: [{ teamId: 22, news: true }] }));
+    await first.close();
+    const second = await server({ stateFile: file });
+    try {
+      expect((await json(second, post('/voting/vote/am-i/', { userId: 'keeper', matchId: '871' }))).body).toEqual({ result: true });
+      expect((await json(second, '/api/1.0/notification/setting?device=keeper')).body).toEqual({ device: 'keeper', teams: [{ teamId: 22, news: true }] });
+    } finally {
+      await second.close();
+    }
+  });
+});
+
 describe('faults', () => {
   it('answers with a status, a broken body or later, a given number of times', async () => {
     await json(app, post('/__demo/faults', [{ path: '/api/1.0/match/871', status: 503, times: 1 }, { path: '/content/json/kluby', body: 'not-json' }, { path: '/api/1.0/team/list', delayMs: 150 }], local));
