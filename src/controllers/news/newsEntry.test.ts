@@ -3,6 +3,9 @@ import { settle } from '../../platform/fake';
 import { makeTestApp } from '../../test/fakeApp';
 import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '../../core/rootState';
 import { articleBadges, readPost, type NewsArticle, type NewsTerm } from '../../services/newsSite';
+import type { App } from '../../core/app';
+import type { Screen } from '../../core/screen';
+import type { NewsEntryModel } from './newsScreens';
 import { newsEntryCtrl } from './newsEntryCtrl';
 import { zrpNewsEntryCtrl } from './zrpNewsEntryCtrl';
 
@@ -17,7 +20,9 @@ function post(extra: Record<string, unknown> = {}) {
   };
 }
 
-function openEntry(ctrl: typeof newsEntryCtrl = newsEntryCtrl, slug = 'mecz-relacja') {
+type EntryCtrl = (app: App, screen: Screen) => NewsEntryModel;
+
+function openEntry(ctrl: EntryCtrl = newsEntryCtrl, slug = 'mecz-relacja') {
   const t = makeTestApp({ now: new Date(2026, 5, 20, 18, 0) });
   const s = t.screen({ params: { slug } });
   const vm = ctrl(t.app, s);

@@ -4,6 +4,9 @@ import { settle } from '../../platform/fake';
 import { makeTestApp } from '../../test/fakeApp';
 import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '../../core/rootState';
 import { FALLBACK_PICTURE, postsUrl } from '../../services/newsSite';
+import type { App } from '../../core/app';
+import type { Screen } from '../../core/screen';
+import type { NewsListModel } from './newsScreens';
 import { newsCtrl } from './newsCtrl';
 import { zrpNewsCtrl } from './zrpNewsCtrl';
 
@@ -19,7 +22,9 @@ function post(id: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-function openList(ctrl: typeof newsCtrl = newsCtrl, league?: string) {
+type ListCtrl = (app: App, screen: Screen) => NewsListModel;
+
+function openList(ctrl: ListCtrl = newsCtrl, league?: string) {
   const t = makeTestApp();
   if (league) t.app.root.currentLeague = league;
   const vm = ctrl(t.app, t.screen());
