@@ -53,12 +53,22 @@ export function scene(name: string, thumb: boolean, title?: string): string | nu
   return svg(w, h, `<g transform="scale(${k})"><rect width="320" height="180" fill="${s.sky}"/><rect y="96" width="320" height="84" fill="${s.ground}"/><ellipse cx="160" cy="132" rx="150" ry="34" fill="none" stroke="#fff" stroke-width="3" opacity="0.8"/>${bikes}<rect x="8" y="8" width="${Math.min(304, 14 + s.label.length * 8)}" height="24" rx="4" fill="rgba(0,0,0,0.55)"/><text x="16" y="25" font-family="Arial,Helvetica,sans-serif" font-size="14" fill="#fff">${escapeHtml(s.label)}</text></g>`, s.label);
 }
 
+/** "heat-871-6" reads "Bieg 6 – skrót"; "dmpj-55-15" reads "DMPJ, bieg 15 – skrót". */
+export function videoLabel(name: string): string {
+  const heat = /^heat-\d+-(\d+)$/.exec(name);
+  if (heat) return `Bieg ${heat[1]} – skrót`;
+  const junior = /^dmpj-\d+-(\d+)$/.exec(name);
+  if (junior) return `DMPJ, bieg ${junior[1]} – skrót`;
+  return name;
+}
+
 export function videoPreview(name: string): string {
+  name = videoLabel(name);
   return svg(640, 360, `<rect width="640" height="360" fill="#20262e"/><ellipse cx="320" cy="230" rx="280" ry="80" fill="none" stroke="#c9a36b" stroke-width="10"/><circle cx="320" cy="160" r="56" fill="rgba(255,255,255,0.9)"/><path d="M302 128 L350 160 L302 192 Z" fill="#c8102e"/><text x="20" y="340" font-family="Arial,Helvetica,sans-serif" font-size="22" fill="#fff">${escapeHtml(name)}</text>`, `Wideo: ${name}`);
 }
 
 /** A tiny page that plays a drawn "video": four helmets going round an oval. */
 export function playerPage(name: string): string {
-  const t = escapeHtml(name);
+  const t = escapeHtml(videoLabel(name));
   return `<!doctype html><html lang="pl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title><style>html,body{margin:0;height:100%;background:#111;color:#eee;font:14px Arial,sans-serif;overflow:hidden}svg{width:100%;height:calc(100% - 28px);display:block}p{margin:4px 8px}.r{offset-path:path('M60 40 H260 A40 40 0 0 1 260 120 H60 A40 40 0 0 1 60 40 Z');animation:go 4s linear infinite}.b{animation-delay:-.3s}.c{animation-delay:-.6s}.d{animation-delay:-.9s}@keyframes go{to{offset-distance:100%}}</style></head><body><svg viewBox="0 0 320 160" aria-label="Wideo ${t}"><rect width="320" height="160" fill="#6f4f30"/><path d="M60 40 H260 A40 40 0 0 1 260 120 H60 A40 40 0 0 1 60 40 Z" fill="none" stroke="#c9a36b" stroke-width="22"/><circle class="r" r="6" fill="#e0c400"/><circle class="r b" r="6" fill="#fff"/><circle class="r c" r="6" fill="#d40000"/><circle class="r d" r="6" fill="#1f4fd8"/></svg><p>▶ ${t}</p></body></html>`;
 }

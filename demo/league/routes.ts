@@ -24,6 +24,7 @@ function checkArchive(q: unknown): string | null {
 export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoState, seed: number): FastifyPluginAsync {
   const tableCache = new Map<string, unknown>();
   const cached = <T>(key: string, make: () => T): T => {
+    if (tableCache.size > 200) tableCache.clear();
     if (!tableCache.has(key)) tableCache.set(key, make());
     return tableCache.get(key) as T;
   };
