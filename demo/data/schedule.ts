@@ -99,6 +99,8 @@ function currentSeason(anchor: Date, seed: number): LeagueFixture[] {
   const todayAt = (minutesFromAnchor: number, latest = 23 * 60 + 45) => {
     const t = new Date(anchor.getTime() + minutesFromAnchor * 60000);
     t.setSeconds(0, 0);
+    // Matches later today start on a quarter of an hour.
+    if (minutesFromAnchor > 0) t.setMinutes(Math.ceil(t.getMinutes() / 15) * 15);
     const min = sod.getTime() + 60000;
     const max = sod.getTime() + latest * 60000;
     return new Date(Math.min(max, Math.max(min, t.getTime())));

@@ -93,7 +93,8 @@ function riderFields(h: SimHeat): Block {
 }
 
 function heatBlock(h: SimHeat, hour: Date, totalsum: string, runsum: string, extra: Block): Block {
-  return block('runheaderplayer', hour, { run: h.number, time: h.time, totalsum, runsum, ...riderFields(h), run_comment: '', ...EMPTY_SPONSOR, ...extra });
+  // Editors type heat times with a decimal comma.
+  return block('runheaderplayer', hour, { run: h.number, time: h.time.replace('.', ','), totalsum, runsum, ...riderFields(h), run_comment: '', ...EMPTY_SPONSOR, ...extra });
 }
 
 /** Blocks of a league report standing at `heat`, with the time of each heat given by `at`. */

@@ -94,7 +94,7 @@ describe('live league match 871 and the "vorn" match 872', () => {
           expect(b[`${c}player`]).toBe(r[`${c}_name`]);
           expect(b[`${c}playerresult`]).toBe(r[`${c}_point`]);
         }
-        expect(b.time === '' || b.time === r.time).toBe(true);
+        expect(b.time === '' || b.time === r.time.replace('.', ',')).toBe(true);
         expect(b.publicme).toBe('yes');
       });
       const kinds = blocks.map((b) => b._block);
