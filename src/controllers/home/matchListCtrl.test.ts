@@ -121,6 +121,7 @@ describe('home screen: the match list', () => {
     expect(t.fake.alerts).toHaveLength(alerts);
     expect(t.app.root.loading).toBe(false);
     expect(t.vm.matchList).toEqual([]);
+    expect(t.vm.matchListAnswered).toBe(true);
   });
 
   it('a good answer clears an earlier no-connection state', async () => {

@@ -41,6 +41,9 @@ export function matchListCtrl(app: App, screen: Screen) {
     articles: [] as NewsArticle[],
     pageNumber: 1,
     numerOfPosts: 3,
+    /** The match list has answered (or failed): the blocks below the matches may take their place
+     *  without being pushed down by the matches a moment later. */
+    matchListAnswered: false,
 
     /** The published ones of the first `numerOfPosts` articles. */
     get shownArticles(): NewsArticle[] {
@@ -115,9 +118,13 @@ export function matchListCtrl(app: App, screen: Screen) {
       // An empty array, or an answer with no readable match at all.
       vm.noCurrentAndIncoming = true;
     }
+    vm.matchListAnswered = true;
     root.internetError = '';
     root.hideLoading();
-  }, (failure) => root.errorHanding(failure));
+  }, (failure) => {
+    vm.matchListAnswered = true;
+    root.errorHanding(failure);
+  });
 
   // 5: the league logos.
   loadLeagueLogos(app, (league, logo) => {

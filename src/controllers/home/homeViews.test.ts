@@ -1,0 +1,96 @@
+// The home and my-matches templates over the fake platform: what shows for the states of the models.
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { createMemoryHistory } from 'vue-router';
+import { makeTestApp } from '../../test/fakeApp';
+import { settle } from '../../platform/fake';
+import { createAppRouter } from '../../views/router';
+import { appKey, frameKey } from '../../views/keys';
+import IndexView from '../../views/IndexView.vue';
+import MyMatchesView from '../../views/MyMatchesView.vue';
+import { rawMatch } from './fixtures';
+
+async function mountView(component: typeof IndexView, path: string, store: Record<string, string> = {}) {
+  const t = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store });
+  const router = createAppRouter(createMemoryHistory());
+  await router.push(path);
+  const opened: string[] = [];
+  const frame = { menuOpen: false, openMenu() {}, closeMenu() {}, openOutside: (href: string) => { opened.push(href); } };
+  const wrapper = mount(component, { global: { plugins: [router], provide: { [appKey as symbol]: t.app, [frameKey as symbol]: frame } } });
+  return { ...t, wrapper, opened };
+}
+
+const texts = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).map((w) => w.text());
+
+describe('home template', () => {
+  it('shows the blocks of today with marks, points and buttons by state, and tickets from the club list', async () => {
+    const t = await mountView(IndexView, '/', { myMatches: '[2]' });
+    t.fake.http.reply('/match/list', { status: 200, body: [
+      rawMatch({ id: 1, city: 'Opole' }),
+      rawMatch({ id: 2, city: 'Tarnów', state: 'Odwołany' }),
+      rawMatch({ id: 3, date: '20.06.2026 20:00', run: null }),
+    ] });
+    await settle();
+    const blocks = t.wrapper.findAll('.match-card');
+    expect(blocks.map((b) => b.find('.match-card__live').exists())).toEqual([true, false, false]);
+    expect(blocks.map((b) => b.findAll('.match-card__points').length)).toEqual([2, 0, 2]);
+    expect(blocks.map((b) => b.findAll('button').length)).toEqual([1, 0, 1]);
+    expect(texts(t.wrapper, '.match-card__cancelled')).toEqual(['Odwołany']);
+    expect(texts(t.wrapper, '.match-card__round')).toEqual(['Runda 5\u00a0- Bieg 12', 'Runda 5\u00a0- Bieg 12', 'Runda 5']);
+
+    t.app.root.teamsInformation = [{ attributes: { title: 'Opole', ticketurl: 'https://tickets.test/orlik' } }];
+    await settle();
+    const ticket = blocks[0].find('a[target="_blank"]');
+    expect(ticket.attributes('href')).toBe('https://tickets.test/orlik');
+    await ticket.trigger('click');
+    expect(t.opened).toEqual(['https://tickets.test/orlik']);
+
+    await blocks[0].find('button').trigger('click');
+    expect(blocks[0].find('button').attributes('aria-pressed')).toBe('true');
+    expect(t.fake.storeData.get('myMatches')).toBe('[2,1]');
+  });
+
+  it.each([
+    ['an empty list', { status: 200, body: [] }, { empty: true, offline: false, archive: true }],
+    ['no connection', { status: -1 }, { empty: false, offline: true, archive: false }],
+  ])('%s', async (_name, reply, shown) => {
+    const t = await mountView(IndexView, '/');
+    expect(t.wrapper.find('a[href$="/archive"]').exists()).toBe(false);
+    t.fake.http.reply('/match/list', reply);
+    await settle();
+    expect({
+      empty: t.wrapper.text().includes('Brak spotkań w dniu dzisiejszym'),
+      offline: t.wrapper.find('.no-connection').exists(),
+      archive: t.wrapper.find('a[href$="/archive"]').exists(),
+    }).toEqual(shown);
+    expect(t.wrapper.findAll('h2').map((h) => h.text())).not.toContain('Dzisiejsze mecze');
+  });
+
+  it('carries both lettering variants of the league logo, for the theme to pick', async () => {
+    const t = await mountView(IndexView, '/');
+    const logos = t.wrapper.findAll('.home__logo');
+    expect(logos.map((l) => [l.classes().find((c) => c.startsWith('league-logo--')), decodeURIComponent(l.attributes('src') ?? '')])).toEqual([
+      ['league-logo--black', expect.stringContaining('2. Liga Żużlowa_czarny_napis.png')],
+      ['league-logo--white', expect.stringContaining('2. Liga Żużlowa_bialy_napis.png')],
+    ]);
+  });
+});
+
+describe('my matches template', () => {
+  it('lists the matches, switches to the calendar, and hides the tabs when the last one is dropped', async () => {
+    const t = await mountView(MyMatchesView, '/my-matches', { myMatches: '[871]' });
+    t.fake.http.reply('/match/list', { status: 200, body: [rawMatch({ id: 871, date: '21.06.2026 00:00' }), rawMatch({ id: 5 })] });
+    await settle();
+    expect(t.wrapper.findAll('.match-card .match-card__when').map((w) => w.text())).toEqual(['21.06.2026 00:00 Opole']);
+
+    await t.wrapper.findAll('[role="tab"]')[1].trigger('click');
+    expect(texts(t.wrapper, '.calendar__range')).toEqual(['2026-06-15 - 2026-06-21']);
+    expect(texts(t.wrapper, '.calendar__date')).toHaveLength(7);
+    expect(texts(t.wrapper, '.calendar__match')).toEqual(['00:00 Orlik Opole vs KS "Sokoły" Piła']);
+
+    await t.wrapper.findAll('[role="tab"]')[0].trigger('click');
+    await t.wrapper.find('.match-card button').trigger('click');
+    expect(t.wrapper.find('[role="tab"]').exists()).toBe(false);
+    expect(t.wrapper.text()).toContain('Nie masz wybranych żadnych meczy');
+  });
+});
