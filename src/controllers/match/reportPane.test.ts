@@ -44,3 +44,16 @@ describe('heat sponsor box', () => {
     expect(sponsorBoxOf(readReportBlock(heatBlock('5', fields)))).toEqual(box);
   });
 });
+
+describe('nominations box', () => {
+  it('shows names, the waiting text for nominations not made, and empty cells before the record', async () => {
+    const { nominationBoxes, AWAITING_NOMINATION } = await import('./nominationsBox');
+    const { readNominations } = await import('../../services/nominations');
+    const boxes = nominationBoxes(readNominations({ primary14yellow: 'Adam Lis', secondary14yellow: null, primary15blue: 'Jan Sowa' }));
+    expect(boxes.map((b) => b.heat)).toEqual([14, 15]);
+    expect(boxes[0].lines.map((l) => l.colour)).toEqual(['yellow', 'white', 'red', 'blue']);
+    expect(boxes[0].lines[0]).toEqual({ colour: 'yellow', primary: 'Adam Lis', secondary: AWAITING_NOMINATION });
+    expect(boxes[1].lines[3].primary).toBe('Jan Sowa');
+    expect(nominationBoxes(undefined)[1].lines[2]).toEqual({ colour: 'red', primary: '', secondary: '' });
+  });
+});
