@@ -59,3 +59,14 @@ describe('request sender', () => {
     }), { numRuns: 60 });
   });
 });
+
+describe('failure codes', () => {
+  it.each([
+    [{ status: 400, body: { code: 'rest_post_invalid_page_number', message: 'x' } }, { status: 400, code: 'rest_post_invalid_page_number' }],
+    [{ status: 400, body: { code: 7 } }, { status: 400 }],
+    [{ status: 500, raw: '<html>' }, { status: 500 }],
+  ])('a failed answer %j gives %j', async (reply, failure) => {
+    const { fail } = await outcome(reply);
+    expect(fail).toHaveBeenCalledWith(failure);
+  });
+});

@@ -13,6 +13,8 @@ export function createReqDefaults(): ReqDefaults {
 /** What a failure handler receives: the HTTP status, or -1 when no answer came. */
 export interface Failure {
   status: number;
+  /** The service's own error code, when its error answer is JSON with a text `code` (WordPress does this). */
+  code?: string;
 }
 
 export type SuccessHandler = (body: unknown, answer: HttpAnswer) => void;
@@ -47,6 +49,12 @@ function parseBody(text: string): unknown {
   }
 }
 
+function failureOf(answer: HttpAnswer): Failure {
+  const body = parseBody(answer.text);
+  const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? { status: answer.status, code } : { status: answer.status };
+}
+
 export function sendRequest(
   http: Http,
   reqDefaults: ReqDefaults,
@@ -57,7 +65,7 @@ export function sendRequest(
   const request = describeRequest(reqDefaults, spec);
   http.send(request).then(
     (answer) => {
-      if (answer.status < 200 || answer.status > 299) { onFailure({ status: answer.status }); return; }
+      if (answer.status < 200 || answer.status > 299) { onFailure(failureOf(answer)); return; }
       const body = parseBody(answer.text);
       if (body === undefined) { onFailure({ status: answer.status }); return; }
       onSuccess(body, answer);

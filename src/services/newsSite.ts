@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '../core/app';
 import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '../core/guards';
-import { describeRequest, type Failure } from '../core/requests';
+import type { Failure } from '../core/requests';
 import { parseLocal, relativeAge } from '../core/dates';
 import { htmlToPlainText } from '../core/text';
 import type { HttpAnswer } from '../platform/types';
@@ -46,9 +46,7 @@ export const FALLBACK_PICTURE: string = fallbackPicture;
 export const PICTURE_SIZE = 'Blog Full Thumbnail';
 
 /** A failure of the posts request; `code` is the site's error code when its error body names one. */
-export interface NewsFailure extends Failure {
-  code?: string;
-}
+export type NewsFailure = Failure;
 
 export const INVALID_PAGE_CODE = 'rest_post_invalid_page_number';
 
@@ -122,43 +120,6 @@ export function isPastLastPage(failure: NewsFailure): boolean {
   return failure.code === INVALID_PAGE_CODE;
 }
 
-function errorCode(text: string): string | undefined {
-  try {
-    const body: unknown = JSON.parse(text);
-    const code = isRecord(body) ? body.code : undefined;
-    return typeof code === 'string' ? code : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Sends like the app's sender, but hands the site's error code to the failure handler, so that the
- * end of the news can be told from a broken server. */
-function sendPostsRequest(
-  app: App,
-  url: string,
-  ok: (body: unknown, answer: HttpAnswer) => void,
-  fail: (failure: NewsFailure) => void,
-): void {
-  const request = describeRequest(app.root.reqDefaults, { method: 'GET', url });
-  app.platform.http.send(request).then(
-    (answer) => {
-      if (answer.status < 200 || answer.status > 299) {
-        const code = errorCode(answer.text);
-        fail(code === undefined ? { status: answer.status } : { status: answer.status, code });
-        return;
-      }
-      let body: unknown;
-      if (answer.text.trim() === '') body = null;
-      else {
-        try { body = JSON.parse(answer.text); } catch { fail({ status: answer.status }); return; }
-      }
-      ok(body, answer);
-    },
-    () => fail({ status: -1 }),
-  );
-}
-
 /** GET a page of posts (newest first). `answer` carries the paging headers (see `isLastPage`). */
 export function getPosts(
   app: App,
@@ -167,7 +128,7 @@ export function getPosts(
   ok: (articles: NewsArticle[], answer: HttpAnswer) => void,
   fail: (failure: NewsFailure) => void,
 ): void {
-  sendPostsRequest(app, postsUrl(site, query), (body, answer) => ok(readPosts(body), answer), fail);
+  app.get(postsUrl(site, query), (body, answer) => ok(readPosts(body), answer), fail);
 }
 
 /** GET the post with a slug; null when the site has none. */
