@@ -1,0 +1,86 @@
+// The match screen against the demo's live match 871 (written report, heats on demand).
+import { test, expect, openRoute } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const heat = (page: Page, n: string) => page.locator('.match-pane').getByRole('heading', { name: `Bieg ${n}`, exact: true });
+
+test.describe('match screen', () => {
+  test('opens from the home screen with the report, teams and the latest heat', async ({ page }) => {
+    await openRoute(page, '/');
+    await page.locator('a.match-card__link[href$="/match/871"]').first().click();
+    await expect(page).toHaveURL(/#!\/match\/871$/);
+    await expect(page.getByRole('heading', { name: 'Mecz', exact: true })).toBeVisible();
+    await expect(page.locator('.match-head__name')).toHaveText(['Orlik Opole', 'Bergwölfe Landshut']);
+    await expect(page.getByRole('tab', { name: 'Relacja' })).toHaveAttribute('aria-selected', 'true');
+    await expect(heat(page, '12').first()).toBeVisible();
+    await expect(page.locator('.loading-overlay')).toBeHidden();
+  });
+
+  test('a new heat shows on the next refresh without a reload', async ({ page, demo }) => {
+    await page.clock.install();
+    await openRoute(page, '/match/871');
+    await expect(heat(page, '12').first()).toBeVisible();
+    await expect(heat(page, '13')).toHaveCount(0);
+    await demo.heat(13);
+    await page.clock.runFor(30_000);
+    await expect(heat(page, '13').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Wszystkie biegi' }).click();
+    await expect(heat(page, '13').first()).toBeVisible();
+  });
+
+  test('?tab=host opens the home squad and dims the visitors', async ({ page }) => {
+    await openRoute(page, '/match/871?tab=host');
+    await expect(page.getByRole('tab', { name: 'Gospodarze' })).toHaveAttribute('aria-selected', 'true');
+    const squad = page.getByRole('table', { name: 'Orlik Opole' });
+    await expect(squad.locator('tbody tr')).toHaveCount(8);
+    await expect(squad.locator('tbody tr').first().locator('td').first()).toHaveText('9');
+    await expect(page.locator('.match-head__team').nth(1)).toHaveClass(/match-head__team--dim/);
+    await expect(page.locator('.match-head__team').nth(0)).not.toHaveClass(/match-head__team--dim/);
+  });
+
+  test('after heat 13 the report shows the nominations for heats 14 and 15', async ({ page, demo }) => {
+    await openRoute(page, '/match/871');
+    await expect(heat(page, '12').first()).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Nominacje zawodników' })).toHaveCount(0);
+    await demo.heat(13);
+    await page.reload();
+    const box = page.getByRole('region', { name: 'Nominacje zawodników' });
+    await expect(box).toBeVisible();
+    await expect(box.locator('caption')).toHaveText(['Bieg 14.', 'Bieg 15.']);
+    await expect(box.locator('tbody tr')).toHaveCount(8);
+    await expect(box.locator('tbody td').nth(1)).not.toHaveText('');
+  });
+
+  test('picture and gallery pop-ups open, page through and close with "Zamknij"', async ({ page }) => {
+    await openRoute(page, '/match/871');
+    await page.locator('.block__media:not(.block__thumb):not(.block__media--video)').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('img')).toHaveAttribute('src', /pictures\//);
+    await dialog.getByRole('button', { name: 'Zamknij' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: '3 / 3' }).click();
+    await expect(dialog.getByText('3 / 3')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Następny' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Poprzedni' }).click();
+    await expect(dialog.getByText('2 / 3')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Następny' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Zamknij' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('no connection during a refresh changes nothing shown', async ({ page, demo }) => {
+    await page.clock.install();
+    await openRoute(page, '/match/871');
+    await expect(heat(page, '12').first()).toBeVisible();
+    const before = await page.locator('.match-pane').innerText();
+    await page.route(/\/(api\/1\.0|content\/json|voting|nominations)\//, (route) => route.abort());
+    await demo.heat(13);
+    await page.clock.runFor(30_000);
+    await page.clock.runFor(30_000);
+    await expect(page.getByText('Brak połączenia z internetem')).toHaveCount(0);
+    await expect(heat(page, '13')).toHaveCount(0);
+    expect(await page.locator('.match-pane').innerText()).toBe(before);
+    await expect(page.locator('.match-head')).toBeVisible();
+  });
+});
