@@ -17,7 +17,6 @@ async function main(): Promise<void> {
     }
     throw e;
   }
-  for (const p of app.demo.editorialProblems) console.warn(`Demo server: ${p}; the news sites, banners, pages and TV programme answer empty.`);
   await app.listen({ port, host });
   const shown = host.includes(':') ? `[${host}]` : host;
   const o = app.demo.options;

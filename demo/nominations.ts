@@ -1,4 +1,4 @@
-// Nominations service (Part 4.7): GET /nominations/match/{id}, sixteen fields, null until the
+// Nominations service: GET /nominations/match/{id}, sixteen fields, null until the
 // nominations are made after heat 13.
 import type { FastifyPluginAsync } from 'fastify';
 import { fullName } from './data/clubs.ts';

@@ -1,18 +1,21 @@
 // The demo server: the built app at / and the six outside services of the app on the same origin.
 //
-//   /api/1.0/...            league data service (Part 1.2)
-//   /content/json/...       content service (Part 1.3, JSON:API)
-//   /voting/vote/...        voting service (Part 4.4)
-//   /nominations/match/{id} nominations service (Part 4.7)
+//   /api/1.0/...            league data service
+//   /content/json/...       content service (JSON:API)
+//   /voting/vote/...        voting service
+//   /nominations/match/{id} nominations service
 //   /wp/liga, /wp/kadra     the two WordPress news sites (demo/editorial/)
 //   /demo-assets/..., /team_logo/..., /thumbs/{80x0|40x0}/teams-logo/...  pictures and small pages
 //   /__demo/...             test control (test mode, loopback only)
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { demoAssets } from './assets/routes.ts';
-import { contentService, jsonApiError, type EditorialContent } from './content/routes.ts';
+import { contentService, jsonApiError } from './content/routes.ts';
+import * as editorialContent from './editorial/content.ts';
+import { wordpressSite } from './editorial/wordpress.ts';
+import { editorialAssets } from './editorial/assets.ts';
 import { controlEndpoint, Faults, installFaults } from './control.ts';
 import { Schedule } from './data/schedule.ts';
 import { leagueService } from './league/routes.ts';
@@ -36,36 +39,8 @@ export const PREFIXES = {
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
-interface Editorial {
-  content: EditorialContent | null;
-  wordpressSite: ((site: 'liga' | 'kadra', options?: { now?: () => Date }) => FastifyPluginAsync) | null;
-  editorialAssets: FastifyPluginAsync | null;
-  problems: string[];
-}
-
-/** B's part (demo/editorial/), loaded when present, so that the rest works and is tested without it. */
-async function loadEditorial(): Promise<Editorial> {
-  const out: Editorial = { content: null, wordpressSite: null, editorialAssets: null, problems: [] };
-  const load = async (file: string): Promise<Record<string, unknown> | null> => {
-    const url = new URL(`./editorial/${file}`, import.meta.url);
-    if (!existsSync(url)) {
-      out.problems.push(`demo/editorial/${file} is missing`);
-      return null;
-    }
-    const spec = `./editorial/${file}`;
-    return (await import(/* @vite-ignore */ spec)) as Record<string, unknown>;
-  };
-  const content = await load('content.ts');
-  if (content && typeof content.bannerSetEntry === 'function') out.content = content as unknown as EditorialContent;
-  const wp = await load('wordpress.ts');
-  if (wp && typeof wp.wordpressSite === 'function') out.wordpressSite = wp.wordpressSite as Editorial['wordpressSite'];
-  const assets = await load('assets.ts');
-  if (assets && typeof assets.editorialAssets === 'function') out.editorialAssets = assets.editorialAssets as FastifyPluginAsync;
-  return out;
-}
-
 export interface DemoServer extends FastifyInstance {
-  demo: { options: ResolvedOptions; clock: LiveClock; state: DemoState; faults: Faults; schedule: Schedule; editorialProblems: string[] };
+  demo: { options: ResolvedOptions; clock: LiveClock; state: DemoState; faults: Faults; schedule: Schedule };
 }
 
 export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
@@ -75,8 +50,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   const state = new DemoState(opts.stateFile);
   const faults = new Faults(opts.faults);
   const schedule = new Schedule(opts.seed);
-  const editorial = await loadEditorial();
-  app.decorate('demo', { options: opts, clock, state, faults, schedule, editorialProblems: editorial.problems });
+  app.decorate('demo', { options: opts, clock, state, faults, schedule });
 
   // JSON bodies: an empty body reads as "no body"; a broken one is a 400 with a clear message.
   app.removeContentTypeParser('application/json');
@@ -121,21 +95,15 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   });
 
   await app.register(leagueService(schedule, clock, state, opts.seed), { prefix: PREFIXES.api });
-  await app.register(contentService(schedule, clock, editorial.content), { prefix: PREFIXES.content });
+  await app.register(contentService(schedule, clock, editorialContent), { prefix: PREFIXES.content });
   await app.register(votingService(schedule, clock, state), { prefix: PREFIXES.voting });
   await app.register(nominationsService(schedule, clock), { prefix: PREFIXES.nominations });
   await app.register(demoAssets(schedule, clock));
   await app.register(controlEndpoint(opts.mode, clock, faults, state), { prefix: '/__demo' });
 
-  if (editorial.wordpressSite) {
-    await app.register(editorial.wordpressSite('liga', { now: () => clock.now() }), { prefix: PREFIXES.leagueNews });
-    await app.register(editorial.wordpressSite('kadra', { now: () => clock.now() }), { prefix: PREFIXES.nationalNews });
-  } else {
-    for (const prefix of [PREFIXES.leagueNews, PREFIXES.nationalNews]) {
-      app.get(`${prefix}/*`, async (_req, reply) => reply.code(503).send({ code: 'demo_site_missing', message: 'The news sites of demo/editorial/ are not there yet.', data: { status: 503 } }));
-    }
-  }
-  if (editorial.editorialAssets) await app.register(editorial.editorialAssets, { prefix: PREFIXES.editorialAssets });
+  await app.register(wordpressSite('liga', { now: () => clock.now() }), { prefix: PREFIXES.leagueNews });
+  await app.register(wordpressSite('kadra', { now: () => clock.now() }), { prefix: PREFIXES.nationalNews });
+  await app.register(editorialAssets, { prefix: PREFIXES.editorialAssets });
 
   if (existsSync(opts.distDir) && existsSync(`${opts.distDir}/index.html`)) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'], cacheControl: true, maxAge: 0 });

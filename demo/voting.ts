@@ -1,4 +1,4 @@
-// Voting service (Part 4.4): POST /vote/am-i/, /vote/, /vote/match-statistics/.
+// Voting service: POST /vote/am-i/, /vote/, /vote/match-statistics/.
 //
 // Rules of this replacement:
 // - A voter is the body's `userId`; a null `userId` (a device without a push id) is counted by the

@@ -1,5 +1,6 @@
 // The best-rider vote on the live match 871 (heat 12 in test mode: the vote is open).
-import { test, expect, openRoute, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openRoute } from './fixtures';
 
 async function chooseRider(page: Page, index: number): Promise<string> {
   const row = page.locator('.vote-table__row').nth(index);

@@ -1,4 +1,4 @@
-// Final classifications (Part 5.1): the entries of /klasyfikacja and the switch /klasyfikacja_ustawienia/1.
+// Final classifications: the entries of /klasyfikacja and the switch /klasyfikacja_ustawienia/1.
 import { club } from '../data/clubs.ts';
 import type { Locale } from '../live/report.ts';
 

@@ -1,4 +1,4 @@
-// Club entries of the content service (ClubEntry and ClubRider, Part 7.6).
+// Club entries of the content service (ClubEntry and ClubRider).
 import { CLUBS, fullName, type Club, type Nation, type Rider } from '../data/clubs.ts';
 import type { Locale } from '../live/report.ts';
 

@@ -1,4 +1,4 @@
-// Content service (Part 1.3), mounted at /content/json: JSON:API documents, texts in the language of
+// Content service, mounted at /content/json: JSON:API documents, texts in the language of
 // `_locale` ("pl" by default, "en"; any other value falls back to "pl").
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CLUBS } from '../data/clubs.ts';
@@ -15,11 +15,17 @@ export interface JsonApiEntry {
   attributes: Record<string, unknown>;
 }
 
-/** B's editorial content (banners, information pages, TV programme), from demo/editorial/content.ts. */
+/** Editorial content (banners, information pages, TV programme), from demo/editorial/content.ts. */
+interface EditorialEntry {
+  id: string;
+  type: string;
+  attributes: object;
+}
+
 export interface EditorialContent {
-  bannerSetEntry(locale: Locale, origin: string): JsonApiEntry;
-  infoPageEntry(n: 1 | 2 | 3, locale: Locale, origin: string): JsonApiEntry | null;
-  tvProgrammeEntries(locale: Locale, now: Date, origin: string): JsonApiEntry[];
+  bannerSetEntry(locale: Locale, origin: string): EditorialEntry;
+  infoPageEntry(n: 1 | 2 | 3, locale: Locale, origin: string): EditorialEntry | null;
+  tvProgrammeEntries(locale: Locale, now: Date, origin: string): EditorialEntry[];
 }
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -43,7 +49,7 @@ function notFound(reply: FastifyReply, what: string) {
   return jsonApiError(reply, 404, 'Not Found', `${what} does not exist.`);
 }
 
-export function contentService(schedule: Schedule, clock: LiveClock, editorial: EditorialContent | null): FastifyPluginAsync {
+export function contentService(schedule: Schedule, clock: LiveClock, editorial: EditorialContent): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     app.setNotFoundHandler((req, reply) => notFound(reply, `The resource ${req.url.split('?')[0]}`));
     app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
@@ -54,7 +60,7 @@ export function contentService(schedule: Schedule, clock: LiveClock, editorial: 
     app.get('/reklama/:id', async (req, reply) => {
       const { id } = req.params as { id: string };
       if (id !== '1') return notFound(reply, `The banner set ${id}`);
-      const entry = editorial ? editorial.bannerSetEntry(localeOf(req), originOf(req)) : { id: '1', type: 'reklama', attributes: {} };
+      const entry = editorial.bannerSetEntry(localeOf(req), originOf(req));
       return doc(req, reply, entry);
     });
 
@@ -103,7 +109,7 @@ export function contentService(schedule: Schedule, clock: LiveClock, editorial: 
     app.get('/strony/:n', async (req, reply) => {
       const { n } = req.params as { n: string };
       const num = n === '1' || n === '2' || n === '3' ? (Number(n) as 1 | 2 | 3) : null;
-      const entry = num && editorial ? editorial.infoPageEntry(num, localeOf(req), originOf(req)) : null;
+      const entry = num ? editorial.infoPageEntry(num, localeOf(req), originOf(req)) : null;
       if (!entry) return notFound(reply, `The page ${n}`);
       return doc(req, reply, entry);
     });
@@ -117,7 +123,7 @@ export function contentService(schedule: Schedule, clock: LiveClock, editorial: 
     });
 
     app.get('/tvprogram', async (req, reply) => {
-      const entries = editorial ? editorial.tvProgrammeEntries(localeOf(req), clock.now(), originOf(req)) : [];
+      const entries = editorial.tvProgrammeEntries(localeOf(req), clock.now(), originOf(req));
       return doc(req, reply, entries);
     });
   };

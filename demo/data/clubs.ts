@@ -13,7 +13,7 @@ export interface Rider {
   /** Strength used by the simulation (about 0 to 1). */
   rating: number;
   hasPicture: boolean;
-  /** Picture address present although the file is empty (edge case of Part 7.6). */
+  /** Picture address present although the file is empty (a case the app must handle). */
   staleThumbnail?: boolean;
   description?: { pl: string; en: string };
 }

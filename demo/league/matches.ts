@@ -1,5 +1,5 @@
-// League match records of the league data service: MatchSummary (Part 3.1), MatchDetail and
-// JuniorMatchDetail (Part 4.1), built from the fixtures and the simulation.
+// League match records of the league data service: MatchSummary, MatchDetail and
+// JuniorMatchDetail, built from the fixtures and the simulation.
 import { fullName, matchSquad, shortName, type Club, type Rider } from '../data/clubs.ts';
 import type { JuniorFixture, LeagueFixture } from '../data/schedule.ts';
 import type { LiveSnapshot } from '../live/clock.ts';
@@ -110,7 +110,7 @@ export interface RiderRow {
   bonus: number;
 }
 
-/** Rider rows of one side, keyed by team position "1".."n" (Part 4.1 keying). */
+/** Rider rows of one side, keyed by team position "1".."n" (the keying of team tables). */
 function riderRows(riders: Rider[], startNos: number[], heats: SimHeat[]): Record<string, RiderRow> {
   const rows: Record<string, RiderRow> = {};
   riders.forEach((r, i) => {

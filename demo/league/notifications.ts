@@ -1,4 +1,4 @@
-// Notification inbox (Part 6.2): what the league data service has sent to a device.
+// Notification inbox: what the league data service has sent to a device.
 import { CLUBS } from '../data/clubs.ts';
 import type { LeagueFixture } from '../data/schedule.ts';
 import type { TeamSetting } from '../state.ts';

@@ -1,4 +1,4 @@
-// League data service (Part 1.2), mounted at /api/1.0. Answers have no envelope.
+// League data service, mounted at /api/1.0. Answers have no envelope.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { CLUBS } from '../data/clubs.ts';
 import { LIVE_ID, type Schedule } from '../data/schedule.ts';
@@ -103,7 +103,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
     });
 
     // The archive of a year holds the played junior matches of the seasons from 2024 up to that year:
-    // the app asks with the current year and shows the season 2024 (Part 4.5).
+    // the app asks with the current year and shows the season 2024.
     app.get<{ Params: { year: string } }>('/season/:year/dmpj_league_match/list', async (req, reply) => {
       const year = digits(req.params.year);
       if (year === null || req.params.year.length !== 4) return fail(reply, 400, 'The year must be four digits.');

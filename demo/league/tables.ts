@@ -1,4 +1,4 @@
-// League tables (Part 5.1) and rider classification statistics (Part 5.2), worked out from the
+// League tables and rider classification statistics, worked out from the
 // simulated results of the played matches of a season.
 import { CLUBS, fullName, type Rider } from '../data/clubs.ts';
 import type { LeagueFixture } from '../data/schedule.ts';

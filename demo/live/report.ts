@@ -1,6 +1,6 @@
-// Written live reports of the content service (MatchReport, Part 4.3): the league report of the live
+// Written live reports of the content service (MatchReport): the league report of the live
 // match 871 grows block by block with its heats; 861 has the finished report of a played match; 872
-// answers a report in "vorn" mode (no written report); the junior match 55 has its own report (Part 4.6).
+// answers a report in "vorn" mode (no written report); the junior match 55 has its own report.
 import { fullName } from '../data/clubs.ts';
 import type { JuniorFixture, LeagueFixture } from '../data/schedule.ts';
 import type { LiveSnapshot } from './clock.ts';
