@@ -9,6 +9,7 @@ export interface RouteInput {
 export class Screen {
   private readonly handles = new Set<TimerHandle>();
   private isEnded = false;
+  private readonly endings: Array<() => void> = [];
 
   constructor(private readonly timers: Timers, readonly route: RouteInput = { params: {}, query: {} }) {}
 
@@ -37,10 +38,17 @@ export class Screen {
     this.handles.delete(handle);
   }
 
+  /** Runs `fn` when the fan leaves the screen (to drop listeners the screen set up). */
+  onEnd(fn: () => void): void {
+    if (this.isEnded) fn(); else this.endings.push(fn);
+  }
+
   /** Called by the frame when the fan leaves the screen. */
   end(): void {
+    if (this.isEnded) return;
     this.isEnded = true;
     this.handles.forEach((handle) => this.timers.cancel(handle));
     this.handles.clear();
+    this.endings.splice(0).forEach((fn) => fn());
   }
 }

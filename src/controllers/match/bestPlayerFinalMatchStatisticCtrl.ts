@@ -39,14 +39,11 @@ export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
     get guestRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.guest_table.guest); },
     get hostRiders(): RiderRow[] { return scoringRiders(vm.currentMatch.host_table.host); },
     percentText,
-    /** Stops the back rule; the view calls it when the screen goes away. */
-    leave() { stopBackRule(); },
   });
 
   // While this screen is shown, a step back that reaches the vote screen goes one step further: after
   // a vote the history is match, vote, results, so back from here lands on the match.
   const unsubscribe = navigator.onNavigate((path) => {
-    if (screen.ended) { stopBackRule(); return; }
     if (isVoteScreenPath(path)) navigator.back();
   });
   let subscribed = true;
@@ -55,6 +52,7 @@ export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
     subscribed = false;
     unsubscribe();
   }
+  screen.onEnd(stopBackRule);
 
   loadBanner(app, 'banner_voting_result', (banner) => { if (!screen.ended) vm.bannerVotingResult = banner; });
   root.showLoading();

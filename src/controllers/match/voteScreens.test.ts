@@ -179,16 +179,12 @@ describe('results screen', () => {
     expect(nav.history.slice(-2)).toEqual(['/match/871/best-player-final-match-statistic', '/match/871?tab=host']);
   });
 
-  it.each([
-    ['the screen has ended', (s: ReturnType<typeof resultsScreen>) => s.screen.end()],
-    ['the view has gone', (s: ReturnType<typeof resultsScreen>) => s.vm.leave()],
-  ])('once %s, the back rule no longer applies', (_name, leave) => {
+  it('once the screen has ended, the back rule no longer applies and its listener is gone', () => {
     const s = resultsScreen(['/', '/match/871', '/match/871/best-player-final-match', '/news']);
-    leave(s);
+    s.screen.end();
+    expect(s.nav.listeners).toEqual([]);
     s.nav.back();
     expect(s.nav.current()).toBe('/match/871/best-player-final-match');
-    s.vm.leave();
-    expect(s.nav.listeners).toEqual([]);
   });
 
   it.each([
