@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { demoAssets } from './assets/routes.ts';
 import { contentService, jsonApiError } from './content/routes.ts';
 import * as editorialContent from './editorial/content.ts';
@@ -79,6 +80,8 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
       return reply;
     }
   });
+  // Answers and the built app go out compressed, as any real host would send them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
   installFaults(app, faults);
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {

@@ -71,8 +71,8 @@ test.describe('home screen', () => {
   test('without a connection shows the no-connection states and no alert', async ({ page }) => {
     const alerts = alertsOf(page);
     await seedStore(page, { myMatches: '[871]' });
-    await page.route('**/api/1.0/**', (route) => route.abort());
-    await page.route('**/wp/**', (route) => route.abort());
+    // No connection at all: every service fails (a content answer would clear the message).
+    await page.route(/\/(api\/1\.0|content\/json|wp)\//, (route) => route.abort());
     await openRoute(page, '/');
     await expect(page.getByText('Brak połączenia z internetem')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Archiwum meczów' })).toHaveCount(0);

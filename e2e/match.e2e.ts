@@ -73,6 +73,8 @@ test.describe('match screen', () => {
     await page.clock.install();
     await openRoute(page, '/match/871');
     await expect(heat(page, '12').first()).toBeVisible();
+    // Every first answer (logos, clubs, statistics, nominations) is in before the line goes down.
+    await page.waitForLoadState('networkidle');
     const before = await page.locator('.match-pane').innerText();
     await page.route(/\/(api\/1\.0|content\/json|voting|nominations)\//, (route) => route.abort());
     await demo.heat(13);

@@ -39,7 +39,11 @@ async function lighthouseScores(url: string, chromePath: string): Promise<string
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile' });
       const categories = result?.lhr.categories;
       const score = (s: number | null | undefined) => (s === null || s === undefined ? 'n/a' : String(Math.round(s * 100)));
-      return `Lighthouse (mobile, home route): performance ${score(categories?.performance?.score)}, accessibility ${score(categories?.accessibility?.score)}`;
+      const audits = result?.lhr.audits ?? {};
+      const metric = (id: string) => audits[id]?.displayValue ?? 'n/a';
+      return `Lighthouse (mobile, home route): performance ${score(categories?.performance?.score)}, accessibility ${score(categories?.accessibility?.score)}\n` +
+        `  first contentful paint ${metric('first-contentful-paint')}, largest contentful paint ${metric('largest-contentful-paint')}, ` +
+        `total blocking time ${metric('total-blocking-time')}, cumulative layout shift ${metric('cumulative-layout-shift')}, speed index ${metric('speed-index')}`;
     } finally {
       await chrome.kill();
     }

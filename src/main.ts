@@ -7,11 +7,16 @@ import './styles/base.css';
 import './styles/themes.css';
 import { createWebPlatform } from './platform/web';
 import { startApp } from './startApp';
+import { loadSanitizer } from './views/components/sanitize';
 
 async function boot() {
   const platform = await createWebPlatform();
   const { vueApp } = startApp(platform);
   vueApp.mount('#app');
+  // The start-up page's dark mark has done its work; the frame's theme takes over.
+  document.documentElement.classList.remove('dark');
 }
 
+// The sanitiser of rich text loads beside the first screen's requests.
+void loadSanitizer();
 void boot();

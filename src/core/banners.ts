@@ -26,11 +26,15 @@ export function drawBanner(app: App, body: unknown, slot: BannerSlot): Banner {
   return asRecord(drawn) as Banner;
 }
 
-/** Fetches the banner set and hands the drawn entry of the slot to `put`; failures are dropped. */
-export function loadBanner(app: App, slot: BannerSlot, put: (banner: Banner) => void): void {
+/**
+ * Fetches the banner set and hands the drawn entry of the slot to `put`; failures are dropped.
+ * `settled` (optional) hears of the end of the request either way, for screens that place content
+ * under the banner only once its height is known.
+ */
+export function loadBanner(app: App, slot: BannerSlot, put: (banner: Banner) => void, settled?: () => void): void {
   app.get(`${app.config.rireApi}/reklama/1${app.root.rireLangParam()}`,
-    (body) => put(drawBanner(app, body, slot)),
-    () => undefined);
+    (body) => { put(drawBanner(app, body, slot)); settled?.(); },
+    () => { settled?.(); });
 }
 
 export type BannerDisplay =

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../platform/fake';
 import { makeTestApp } from '../test/fakeApp';
 import { registerPushes, wirePushNotifications } from './push';
@@ -38,9 +38,10 @@ describe('push registration', () => {
     expect(fake.pushStarted!.options).toEqual({ android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } });
   });
 
-  it('makes a fallback id on an error without an id, and a real id replaces it', () => {
+  it('makes a fallback id on an error without an id, and a real id replaces it', async () => {
     const { app, fake, handlers } = pushApp();
     handlers.error();
+    await vi.waitFor(() => expect(app.root.device).not.toBeNull());
     const fallback = app.root.device;
     expect(fallback).toMatch(/^[0-9a-f]{32}$/);
     expect(fake.storeData.get('pushId')).toBe(fallback);
@@ -48,9 +49,10 @@ describe('push registration', () => {
     expect(fake.http.sent.map((r) => (r.body as { device: string }).device)).toEqual([fallback, 'real']);
   });
 
-  it('ignores an error when an id is known', () => {
+  it('ignores an error when an id is known', async () => {
     const { fake, handlers } = pushApp({ pushId: 'known' });
     handlers.error();
+    await settle();
     expect(fake.http.sent).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
 // Push registration, notification routing and deep links: each of them only navigates.
-import SparkMD5 from 'spark-md5';
 import type { App } from './app';
 import { formatWithOffset } from './dates';
 
@@ -67,9 +66,14 @@ export function registerPushes(app: App, id: string): void {
     (failure) => root.errorHanding(failure));
 }
 
-/** A made-up id for a device whose push service failed: MD5 of the time plus a random fraction. */
-export function fallbackDeviceId(app: App): string {
-  return SparkMD5.hash(String(app.platform.clock.now() + app.platform.random.next()));
+/**
+ * A made-up id for a device whose push service failed: MD5 of the time plus a random fraction. The
+ * digest's library loads only when it is needed.
+ */
+export async function fallbackDeviceId(app: App): Promise<string> {
+  const seed = String(app.platform.clock.now() + app.platform.random.next());
+  const { default: SparkMD5 } = await import('spark-md5');
+  return SparkMD5.hash(seed);
 }
 
 export function wirePushNotifications(app: App): void {
@@ -81,7 +85,10 @@ export function wirePushNotifications(app: App): void {
       {
         registration: (id) => registerPushes(app, id),
         notification: (data) => app.navigateTo(notificationTarget(data.noteType, data.contentId)),
-        error: () => { if (app.root.device === null) registerPushes(app, fallbackDeviceId(app)); },
+        error: () => {
+          if (app.root.device !== null) return;
+          void fallbackDeviceId(app).then((id) => { if (app.root.device === null) registerPushes(app, id); });
+        },
       },
     );
   };

@@ -37,15 +37,24 @@ export async function sendWithFetch(request: HttpRequest, timeoutMs = REQUEST_TI
   }
 }
 
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** In a browser the stored keys are the page's local storage under the prefix Preferences uses. */
+function readWebStorage(values: Map<string, string>): void {
+  for (let i = 0; i < localStorage.length; i++) {
+    const name = localStorage.key(i);
+    const value = name === null ? null : localStorage.getItem(name);
+    if (name?.startsWith(WEB_PREFIX) && value !== null) values.set(name.slice(WEB_PREFIX.length), value);
+  }
+}
+
 /** Loads every stored key once, so that the app can read the store synchronously afterwards. */
 export async function loadStore(): Promise<KeyValueStore> {
   const values = new Map<string, string>();
   try {
-    const { keys } = await Preferences.keys();
-    await Promise.all(keys.map(async (key) => {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) values.set(key, value);
-    }));
+    // A browser reads its storage at once; a phone asks the native store.
+    if (!Capacitor.isNativePlatform()) readWebStorage(values);
+    else await readNativeStore(values);
   } catch {
     // An unreadable store starts empty; the app never fails on its own store.
   }
@@ -60,6 +69,14 @@ export async function loadStore(): Promise<KeyValueStore> {
       void Preferences.remove({ key }).catch(() => undefined);
     },
   };
+}
+
+async function readNativeStore(values: Map<string, string>): Promise<void> {
+  const { keys } = await Preferences.keys();
+  await Promise.all(keys.map(async (key) => {
+    const { value } = await Preferences.get({ key });
+    if (value !== null) values.set(key, value);
+  }));
 }
 
 function isCancel(error: unknown): boolean {

@@ -4,6 +4,7 @@ import { createRouter, createWebHashHistory, type Router, type RouteComponent, t
 import { routeTable } from '../core/routes';
 import type { Navigator } from '../core/app';
 import EmptyScreen from './EmptyScreen.vue';
+import IndexView from './IndexView.vue';
 
 type Lazy = () => Promise<RouteComponent>;
 
@@ -16,10 +17,14 @@ export function viewFileOf(template: string): string {
 }
 
 /** Screens by template name; a template without a screen yet shows the empty screen area. */
-export const screens: Partial<Record<string, Lazy>> = Object.fromEntries(
-  routeTable.filter((entry) => viewFiles[viewFileOf(entry.template)])
-    .map((entry) => [entry.template, viewFiles[viewFileOf(entry.template)] as Lazy]),
-);
+export const screens: Partial<Record<string, Lazy | RouteComponent>> = {
+  ...Object.fromEntries(
+    routeTable.filter((entry) => viewFiles[viewFileOf(entry.template)])
+      .map((entry) => [entry.template, viewFiles[viewFileOf(entry.template)] as Lazy]),
+  ),
+  // The first screen of a cold start comes with the app itself, without a further round trip.
+  index: IndexView,
+};
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory('#!')): Router {
   return createRouter({

@@ -57,6 +57,7 @@ describe('home template', () => {
     const t = await mountView(IndexView, '/');
     expect(t.wrapper.find('a[href$="/archive"]').exists()).toBe(false);
     t.fake.http.reply('/match/list', reply);
+    t.fake.http.reply('/reklama/1', { status: 500 });
     await settle();
     expect({
       empty: t.wrapper.text().includes('Brak spotkań w dniu dzisiejszym'),

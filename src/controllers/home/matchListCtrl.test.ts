@@ -301,3 +301,21 @@ describe('home screen: header and sharing', () => {
     expect(t.fake.alerts).toEqual(['Wystąpił błąd przy próbie udostępnienia listy meczów.']);
   });
 });
+
+describe('home screen: content comes in top to bottom', () => {
+  it.each([
+    ['the banner answers first', ['/reklama/1', '/match/list']],
+    ['the match list answers first', ['/match/list', '/reklama/1']],
+  ])('%s: the banner waits for the matches, the coming matches for the banner', async (_name, order) => {
+    const t = openHome();
+    const steps: Array<[boolean, boolean]> = [[t.vm.showsBanner, t.vm.showsBelowBanner]];
+    for (const path of order) {
+      t.fake.http.reply(path, path === '/match/list' ? { status: 200, body: [rawMatch({ id: 1, incoming: true })] } : { status: 500 });
+      await settle();
+      steps.push([t.vm.showsBanner, t.vm.showsBelowBanner]);
+    }
+    expect(steps[0]).toEqual([false, false]);
+    expect(steps[2]).toEqual([true, true]);
+    expect(steps[1]).toEqual(order[0] === '/match/list' ? [true, false] : [false, false]);
+  });
+});

@@ -44,6 +44,17 @@ export function matchListCtrl(app: App, screen: Screen) {
     /** The match list has answered (or failed): the blocks below the matches may take their place
      *  without being pushed down by the matches a moment later. */
     matchListAnswered: false,
+    /** The banner request has ended (with or without a banner). */
+    bannerSettled: false,
+
+    /** Content arrives top to bottom, so nothing already shown is pushed down by a later answer:
+     *  the banner once the matches above it are in, what lies under it once its height is known. */
+    get showsBanner(): boolean {
+      return vm.matchListAnswered;
+    },
+    get showsBelowBanner(): boolean {
+      return vm.matchListAnswered && vm.bannerSettled;
+    },
 
     /** The published ones of the first `numerOfPosts` articles. */
     get shownArticles(): NewsArticle[] {
@@ -102,7 +113,7 @@ export function matchListCtrl(app: App, screen: Screen) {
   });
 
   // 3: the banner between today's and the coming matches.
-  loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; });
+  loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; }, () => { vm.bannerSettled = true; });
 
   // 4: the match list.
   root.showLoading();

@@ -3,6 +3,7 @@ import { sanitizeHtml, setVideoEmbedHosts } from './sanitize';
 
 setVideoEmbedHosts(['www.youtube.com', 'app.test']);
 
+
 describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],

@@ -1,13 +1,33 @@
 // Rich text from the services is sanitised before it is shown: no script, no event handler, no
 // `javascript:` link ever runs. Embedded players survive only from allowed hosts, in a sandbox.
-import DOMPurify from 'dompurify';
+// The sanitiser loads beside the first data requests rather than before the first screen; until it
+// is there, rich text shows as plain text (see RichText.vue).
+import { shallowRef } from 'vue';
 import { config } from '../../environment/config';
+
+type Purify = typeof import('dompurify').default;
+
+const purifier = shallowRef<Purify | null>(null);
+let loading: Promise<void> | null = null;
+
+/** Starts loading the sanitiser (once); resolves when it is ready. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then((module) => {
+    installHooks(module.default);
+    purifier.value = module.default;
+  });
+  return loading;
+}
+
+/** Whether rich text can be shown formatted yet (reactive). */
+export function sanitizerReady(): boolean {
+  return purifier.value !== null;
+}
 
 export type RichTextMode = 'inline' | 'block';
 
 const INLINE_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'br', 'span', 'small', 'sup', 'sub', 'mark', 'img', 'code'];
 
-let hooked = false;
 let allowedHosts: readonly string[] = config.videoEmbedHosts;
 
 /** Tests and deployments may widen or narrow the embed allow-list. */
@@ -25,9 +45,7 @@ function isAllowedFrame(src: string | null): boolean {
   }
 }
 
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
+function installHooks(DOMPurify: Purify): void {
   DOMPurify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
       node.parentNode?.removeChild(node);
@@ -54,10 +72,14 @@ function installHooks(): void {
   });
 }
 
-/** Sanitised markup: `inline` keeps formatting, links and pictures; `block` also keeps structure and embedded players. */
-export function sanitizeHtml(html: unknown, mode: RichTextMode = 'block'): string {
+/**
+ * Sanitised markup: `inline` keeps formatting, links and pictures; `block` also keeps structure and
+ * embedded players. Null while the sanitiser is not loaded yet.
+ */
+export function sanitizeHtml(html: unknown, mode: RichTextMode = 'block'): string | null {
+  const DOMPurify = purifier.value;
+  if (!DOMPurify) return null;
   if (typeof html !== 'string' || html === '') return '';
-  installHooks();
   if (mode === 'inline') {
     return DOMPurify.sanitize(html, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'target', 'rel', 'class'] });
   }
