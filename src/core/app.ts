@@ -23,14 +23,14 @@ export interface App {
   root: RootState;
   i18n: I18n;
   navigator: Navigator;
-  request(spec: RequestSpec, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
+  request(wanted: RequestSpec, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
   get(url: string, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
   post(url: string, body: unknown, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
   navigateTo(path: string): void;
 }
 
 export function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigateTo'>): App {
-  const request: App['request'] = (spec, ok, fail) => sendRequest(parts.platform.http, parts.root.reqDefaults, spec, ok, fail);
+  const request: App['request'] = (wanted, ok, fail) => sendRequest(parts.platform.http, parts.root.reqDefaults, wanted, ok, fail);
   return {
     ...parts,
     request,

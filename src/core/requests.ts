@@ -29,13 +29,13 @@ export interface RequestSpec {
 }
 
 /** A new request description: the headers of `reqDefaults` (copied), the method, the address, the body. */
-export function describeRequest(reqDefaults: ReqDefaults, spec: RequestSpec): HttpRequest {
+export function describeRequest(reqDefaults: ReqDefaults, wanted: RequestSpec): HttpRequest {
   const request: HttpRequest = {
-    method: spec.method,
-    url: spec.url,
-    headers: spec.plain ? {} : { ...reqDefaults.headers },
+    method: wanted.method,
+    url: wanted.url,
+    headers: wanted.plain ? {} : { ...reqDefaults.headers },
   };
-  if (spec.method === 'POST') request.body = spec.body ?? {};
+  if (wanted.method === 'POST') request.body = wanted.body ?? {};
   return request;
 }
 
@@ -58,11 +58,11 @@ function failureOf(answer: HttpAnswer): Failure {
 export function sendRequest(
   http: Http,
   reqDefaults: ReqDefaults,
-  spec: RequestSpec,
+  wanted: RequestSpec,
   onSuccess: SuccessHandler,
   onFailure: FailureHandler,
 ): void {
-  const request = describeRequest(reqDefaults, spec);
+  const request = describeRequest(reqDefaults, wanted);
   http.send(request).then(
     (answer) => {
       if (answer.status < 200 || answer.status > 299) { onFailure(failureOf(answer)); return; }
