@@ -13,12 +13,13 @@ export function readLeagueLogo(body: unknown): LeagueLogo {
 
 /**
  * Loads the logo of league 1 and of league 2; each success clears the connection error, each
- * failure goes to `errorHanding`.
+ * failure goes to `errorHanding`. A screen that ignores answers after it is left passes
+ * `isCurrent`; such answers then change nothing.
  */
-export function loadLeagueLogos(app: App, put: (league: 1 | 2, logo: LeagueLogo) => void): void {
+export function loadLeagueLogos(app: App, put: (league: 1 | 2, logo: LeagueLogo) => void, isCurrent: () => boolean = () => true): void {
   for (const league of [1, 2] as const) {
     app.get(`${app.config.api}/web/league_logo/${league}`,
-      (body) => { put(league, readLeagueLogo(body)); app.root.internetError = ''; },
-      (failure) => app.root.errorHanding(failure));
+      (body) => { if (!isCurrent()) return; put(league, readLeagueLogo(body)); app.root.internetError = ''; },
+      (failure) => { if (isCurrent()) app.root.errorHanding(failure); });
   }
 }

@@ -13,7 +13,7 @@ import { formatDate } from '../../core/dates';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '../../core/myMatches';
 import { shareOrAlert } from '../../core/share';
 import { clubText, getClubList, type ClubEntry } from '../../services/clubs';
-import { readLeagueLogo, type LeagueLogo } from '../../services/leagueLogos';
+import { loadLeagueLogos, type LeagueLogo } from '../../services/leagueLogos';
 import {
   emptyMatchDetail, getMatch, initialMatchReport, parseRunNumber, type MatchDetail, type MatchReport, type MatchRun,
   type ReportBlock, type ReportPicture,
@@ -296,13 +296,9 @@ export function matchCtrl(app: App, screen: Screen) {
 
   // Requests at creation, in this order, none waiting for another.
   loadBanner(app, 'banner_match_main', (banner) => { if (!screen.ended) vm.bannerMatch = banner; });
-  for (const league of [1, 2] as const) {
-    app.get(`${app.config.api}/web/league_logo/${league}`, (body) => {
-      if (screen.ended) return;
-      if (league === 1) vm.firstLeague = readLeagueLogo(body); else vm.secondLeague = readLeagueLogo(body);
-      root.internetError = '';
-    }, (failure) => { if (!screen.ended) root.errorHanding(failure); });
-  }
+  loadLeagueLogos(app, (league, logo) => {
+    if (league === 1) vm.firstLeague = logo; else vm.secondLeague = logo;
+  }, () => !screen.ended);
   loadMatch(false);
   getClubList(app, (clubs) => {
     if (screen.ended) return;
