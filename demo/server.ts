@@ -1,12 +1,16 @@
 // The demo server: the built app at / and the six outside services of the app on the same origin.
+// Each service has its own folder:
 //
-//   /api/1.0/...            league data service
-//   /content/json/...       content service (JSON:API)
-//   /voting/vote/...        voting service
-//   /nominations/match/{id} nominations service
-//   /wp/liga, /wp/kadra     the two WordPress news sites (demo/editorial/)
-//   /demo-assets/..., /team_logo/..., /thumbs/{80x0|40x0}/teams-logo/...  pictures and small pages
-//   /__demo/...             test control (test mode, loopback only)
+//   /api/1.0/...            league data service              demo/league/
+//   /content/json/...       content service (JSON:API)       demo/content/
+//   /voting/vote/...        voting service                   demo/voting/
+//   /nominations/match/{id} nominations service              demo/nominations/
+//   /wp/liga, /wp/kadra     the two WordPress news sites     demo/news/
+//   /demo-assets/..., /team_logo/..., /thumbs/{80x0|40x0}/teams-logo/...  pictures and small pages  demo/assets/
+//   /__demo/...             test control (test mode, loopback only)  demo/control.ts
+//
+// The live matches are simulated in demo/live/; clubs, riders and the fixture list shared by the
+// services are in demo/data/; what the app posts (devices, settings, votes) is kept by demo/state.ts.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -14,17 +18,17 @@ import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { demoAssets } from './assets/routes.ts';
 import { contentService, jsonApiError } from './content/routes.ts';
-import * as editorialContent from './editorial/content.ts';
-import { wordpressSite } from './editorial/wordpress.ts';
-import { editorialAssets } from './editorial/assets.ts';
+import * as editorialContent from './content/editorial.ts';
+import { wordpressSite } from './news/wordpress.ts';
+import { editorialAssets } from './assets/editorial.ts';
 import { controlEndpoint, Faults, installFaults } from './control.ts';
 import { Schedule } from './data/schedule.ts';
 import { leagueService } from './league/routes.ts';
 import { LiveClock } from './live/clock.ts';
-import { nominationsService } from './nominations.ts';
+import { nominationsService } from './nominations/routes.ts';
 import { resolveOptions, type DemoOptions, type ResolvedOptions } from './options.ts';
 import { DemoState } from './state.ts';
-import { votingService } from './voting.ts';
+import { votingService } from './voting/routes.ts';
 
 export type { DemoOptions } from './options.ts';
 

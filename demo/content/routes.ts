@@ -15,7 +15,7 @@ export interface JsonApiEntry {
   attributes: Record<string, unknown>;
 }
 
-/** Editorial content (banners, information pages, TV programme), from demo/editorial/content.ts. */
+/** Editorial content (banners, information pages, TV programme), from demo/content/editorial.ts. */
 interface EditorialEntry {
   id: string;
   type: string;

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { json, post, server } from './helpers.ts';
-import { percentages } from '../voting.ts';
+import { percentages } from '../voting/routes.ts';
 
 type Stat = { playerId: number; highestVotes: boolean; votesPercent: string; myType: boolean; votes: number };
 let app: FastifyInstance;

@@ -1,13 +1,13 @@
 // Nominations service: GET /nominations/match/{id}, sixteen fields, null until the
 // nominations are made after heat 13.
 import type { FastifyPluginAsync } from 'fastify';
-import { fullName } from './data/clubs.ts';
-import type { Schedule } from './data/schedule.ts';
-import type { LiveClock, LiveSnapshot } from './live/clock.ts';
-import { heatOf, leagueSim } from './league/matches.ts';
-import type { LeagueFixture } from './data/schedule.ts';
-import { COLOURS } from './live/simulation.ts';
-import { digits } from './util.ts';
+import { fullName } from '../data/clubs.ts';
+import type { Schedule } from '../data/schedule.ts';
+import type { LiveClock, LiveSnapshot } from '../live/clock.ts';
+import { heatOf, leagueSim } from '../league/matches.ts';
+import type { LeagueFixture } from '../data/schedule.ts';
+import { COLOURS } from '../live/simulation.ts';
+import { digits } from '../util.ts';
 
 export function nominationsRecord(f: LeagueFixture, snap: LiveSnapshot): Record<string, string | null> {
   const made = heatOf(f.kind, snap) >= 13;

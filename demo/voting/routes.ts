@@ -10,13 +10,13 @@
 // - Besides the app's votes, every match from heat 7 on has votes of fictional fans ("seeded"), which
 //   grow with the heats, so the results look alive. They are the same for the same seed.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { LeagueFixture, Schedule } from './data/schedule.ts';
-import { LIVE_ID, LIVE_VORN_ID } from './data/schedule.ts';
-import type { LiveClock, LiveSnapshot } from './live/clock.ts';
-import { heatOf, leagueSim } from './league/matches.ts';
-import { heatsUpTo } from './live/simulation.ts';
-import type { DemoState } from './state.ts';
-import { hash, Rng } from './util.ts';
+import type { LeagueFixture, Schedule } from '../data/schedule.ts';
+import { LIVE_ID, LIVE_VORN_ID } from '../data/schedule.ts';
+import type { LiveClock, LiveSnapshot } from '../live/clock.ts';
+import { heatOf, leagueSim } from '../league/matches.ts';
+import { heatsUpTo } from '../live/simulation.ts';
+import type { DemoState } from '../state.ts';
+import { hash, Rng } from '../util.ts';
 
 interface VoteBody {
   userId: string | null;

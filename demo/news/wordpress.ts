@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { editorialAssetUrl } from './assets.ts';
+import { editorialAssetUrl } from '../assets/editorial.ts';
 import { nationalSite } from './news-kadra.ts';
 import { leagueSite } from './news-liga.ts';
 import type { SourcePost, SourceSite, SourceTerm } from './news-types.ts';
 import { richFor, wpTypography } from './rich.ts';
-import { daysBeforeAt, gmtDate, siteLocalDate, siteWallClock } from './site-time.ts';
+import { daysBeforeAt, gmtDate, siteLocalDate, siteWallClock } from '../data/site-time.ts';
 import {
   enumParam,
   intListParam,

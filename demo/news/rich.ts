@@ -1,4 +1,4 @@
-import { editorialAssetUrl, type NewsPicture } from './assets.ts';
+import { editorialAssetUrl, type NewsPicture } from '../assets/editorial.ts';
 
 /** Builders of the markup that the sites' editors produce (block editor style). */
 export interface Rich {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EDITORIAL_ASSETS_PREFIX, editorialAssets } from './assets.ts';
-import { BANNER_SLOTS, bannerSetEntry, infoPageEntry, tvProgrammeEntries, type BannerRecord } from './content.ts';
+import { EDITORIAL_ASSETS_PREFIX, editorialAssets } from '../assets/editorial.ts';
+import { BANNER_SLOTS, bannerSetEntry, infoPageEntry, tvProgrammeEntries, type BannerRecord } from './editorial.ts';
 
 const ORIGIN = 'http://demo.test:8080';
 const NOW = new Date('2026-06-12T14:30:00Z'); // a Friday in Warsaw

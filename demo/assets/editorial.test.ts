@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EDITORIAL_FILES, editorialAssets } from './assets.ts';
+import { EDITORIAL_FILES, editorialAssets } from './editorial.ts';
 
 let app: FastifyInstance;
 

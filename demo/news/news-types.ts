@@ -1,4 +1,4 @@
-import type { NewsPicture } from './assets.ts';
+import type { NewsPicture } from '../assets/editorial.ts';
 import type { Rich } from './rich.ts';
 
 export interface SourceTerm {

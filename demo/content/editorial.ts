@@ -1,5 +1,5 @@
-import { editorialAssetUrl, type BannerPicture, type TvLogo } from './assets.ts';
-import { daysBeforeAt, SITE_TIME_ZONE } from './site-time.ts';
+import { editorialAssetUrl, type BannerPicture, type TvLogo } from '../assets/editorial.ts';
+import { daysBeforeAt, SITE_TIME_ZONE } from '../data/site-time.ts';
 
 // Editorial entries of the content service: the banner set, the three information pages and the TV
 // programme. Each function answers entries in the JSON:API shape `{ id, type, attributes }`; the

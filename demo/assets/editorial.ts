@@ -45,10 +45,10 @@ export function editorialAssetUrl(origin: string, file: EditorialFile): string {
   return `${origin}${EDITORIAL_ASSETS_PREFIX}/${file}`;
 }
 
-const assetsDir = new URL('./assets/', import.meta.url);
+const assetsDir = new URL('./editorial/', import.meta.url);
 
 /**
- * Serves the pictures of `demo/editorial/assets/`. Only the names listed above are answered, so no
+ * Serves the pictures of `demo/assets/editorial/`. Only the names listed above are answered, so no
  * request can reach any other file, whatever its path says.
  */
 export const editorialAssets: FastifyPluginAsync = async (fastify) => {
