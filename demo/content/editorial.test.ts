@@ -49,8 +49,9 @@ describe('banner set', () => {
     expect(banners.some((b) => !b.is_enabled)).toBe(true);
     expect(banners.some((b) => b.age_alert)).toBe(true);
     expect(banners.some((b) => linked(b) && /<strong>/.test(b.info))).toBe(true);
-    // unlinked with markup (shown as typed), unlinked with the field missing, unlinked with ''
-    expect(banners.some((b) => !linked(b) && /<strong>/.test(b.info))).toBe(true);
+    // unlinked captions are plain text (the app shows them as typed); unlinked with the field missing, with ''
+    expect(banners.filter((b) => !linked(b)).length).toBeGreaterThan(0);
+    expect(banners.filter((b) => !linked(b)).filter((b) => /[<>]|&[a-z#]/i.test(b.info))).toEqual([]);
     expect(banners.some((b) => !('link' in b))).toBe(true);
     expect(banners.some((b) => b.link === '')).toBe(true);
     expect(banners.filter(linked).every((b) => /^https:\/\//.test(b.link ?? ''))).toBe(true);

@@ -100,13 +100,13 @@ const ADVERTS = {
     },
     ageAlert: true,
   },
-  // Not a link, but its caption carries markup: the app shows that markup as typed.
+  // Not a link: its caption is plain text, as the editors type it for a banner without an address.
   motoserwis: {
     file: 'banner-motoserwis.svg',
     link: undefined,
     info: {
-      pl: '<strong>MotoSerwis Wiśniak</strong> – ul. Torowa 7, tel. 600 100 200',
-      en: '<strong>MotoSerwis Wiśniak</strong> – 7 Torowa Street, phone 600 100 200',
+      pl: 'MotoSerwis Wiśniak – ul. Torowa 7, tel. 600 100 200',
+      en: 'MotoSerwis Wiśniak – 7 Torowa Street, phone 600 100 200',
     },
     ageAlert: false,
   },
