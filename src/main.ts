@@ -6,8 +6,8 @@ import '@fontsource/open-sans/latin-ext-700.css';
 import './styles/base.css';
 import './styles/themes.css';
 import { createWebPlatform } from './platform/web';
-import { startApp } from './startApp';
-import { loadSanitizer } from './views/components/sanitize';
+import { startApp } from './app/startApp';
+import { loadSanitizer } from './views/shared/sanitize';
 
 async function boot() {
   const platform = await createWebPlatform();

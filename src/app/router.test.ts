@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { createAppRouter } from './router';
-import { routeTable } from '../core/routes';
-import { linkToPath } from '../core/routes';
+import { routeTable } from '@/core/routes';
+import { linkToPath } from '@/core/routes';
 
 const router = createAppRouter(createMemoryHistory());
 

@@ -1,15 +1,15 @@
 // Wires the platform, the root state, the router and the frame together.
 import { createApp as createVueApp, type App as VueApp } from 'vue';
 import type { Router, RouterHistory } from 'vue-router';
-import type { Platform } from './platform/types';
-import { config as defaultConfig, type Config } from './environment/config';
-import { createI18n } from './i18n';
-import { createRootState } from './core/rootState';
-import { createApp, type App } from './core/app';
-import { mainCtrl, type FrameState } from './core/mainCtrl';
-import { createAppRouter, routerNavigator } from './views/router';
-import FrameView from './views/FrameView.vue';
-import { appKey, frameKey } from './views/keys';
+import type { Platform } from '@/platform/types';
+import { config as defaultConfig, type Config } from '@/environment/config';
+import { createI18n } from '@/i18n';
+import { createRootState } from '@/core/rootState';
+import { createApp, type App } from '@/core/app';
+import { mainCtrl, type FrameState } from '@/controllers/frame/mainCtrl';
+import { createAppRouter, routerNavigator } from './router';
+import FrameView from '@/views/frame/FrameView.vue';
+import { appKey, frameKey } from './keys';
 
 export interface StartedApp {
   app: App;

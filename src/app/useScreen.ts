@@ -1,9 +1,10 @@
 // Creates a screen's model when its route is entered and ends its life when the route is left.
 import { inject, onUnmounted } from 'vue';
 import { useRoute } from 'vue-router';
-import type { App } from '../core/app';
-import { Screen, type RouteInput } from '../core/screen';
+import type { App } from '@/core/app';
+import { Screen, type RouteInput } from '@/core/screen';
 import { appKey } from './keys';
+import type { TextKey } from '@/i18n';
 
 function flatten(record: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -21,7 +22,7 @@ export function useApp(): App {
 }
 
 /** `t` of the active language, for templates. */
-export function useT(): (key: string | null | undefined) => string {
+export function useT(): (key: TextKey | null | undefined) => string {
   const app = useApp();
   return (key) => app.i18n.t(key);
 }

@@ -1,8 +1,8 @@
 // What every screen model is given: the platform, the settings, the root state, the texts and
 // the request and navigation helpers.
-import type { Platform } from '../platform/types';
-import type { Config } from '../environment/config';
-import type { I18n } from '../i18n';
+import type { Platform } from '@/platform/types';
+import type { Config } from '@/environment/config';
+import type { I18n } from '@/i18n';
 import type { RootState } from './rootState';
 import { sendRequest, type FailureHandler, type RequestSpec, type SuccessHandler } from './requests';
 

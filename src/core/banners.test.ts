@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../platform/fake';
-import { makeTestApp } from '../test/fakeApp';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
 import { bannerDisplay, loadBanner, type Banner } from './banners';
 
 const enabled = (name: string, extra: Partial<Banner> = {}): Banner => ({ is_enabled: true, picture: { thumbnail: `${name}.svg` }, info: name, ...extra });

@@ -1,5 +1,5 @@
 // The matches the fan is going to: a JSON array of match ids under `myMatches`, in the order added.
-import type { KeyValueStore } from '../platform/types';
+import type { KeyValueStore } from '@/platform/types';
 
 /** The stored ids; a missing or unreadable value (not a JSON array of numbers) is an empty list. */
 export function readMyMatches(store: KeyValueStore): number[] {

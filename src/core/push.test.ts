@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../platform/fake';
-import { makeTestApp } from '../test/fakeApp';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
 import { registerPushes, wirePushNotifications } from './push';
 
 function pushApp(store: Record<string, string> = {}) {

@@ -1,4 +1,4 @@
-import type { Random } from '../platform/types';
+import type { Random } from '@/platform/types';
 
 /**
  * One element drawn uniformly (each of n entries with probability 1/n), or an empty record for a

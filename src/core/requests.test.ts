@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { createFakePlatform, settle } from '../platform/fake';
+import { createFakePlatform, settle } from '@/platform/fake';
 import { createReqDefaults, sendRequest } from './requests';
 
 async function outcome(reply: Parameters<ReturnType<typeof createFakePlatform>['http']['reply']>[1]) {

@@ -1,6 +1,6 @@
 // The one request sender: every request starts from `reqDefaults`, goes out through the platform's
 // HTTP and ends in exactly one of its two handlers.
-import type { Http, HttpAnswer, HttpMethod, HttpRequest } from '../platform/types';
+import type { Http, HttpAnswer, HttpMethod, HttpRequest } from '@/platform/types';
 
 export interface ReqDefaults {
   readonly headers: Readonly<Record<string, string>>;

@@ -1,10 +1,10 @@
 // The application-wide state and its operations, built once at start-up by `mainCtrl`.
 import { reactive } from 'vue';
-import type { Platform } from '../platform/types';
-import type { I18n } from '../i18n';
+import type { Platform } from '@/platform/types';
+import type { I18n } from '@/i18n';
 import { setDateLanguage } from './dates';
 import { createReqDefaults, type Failure, type ReqDefaults } from './requests';
-import type { ClubEntry } from '../services/clubs';
+import type { ClubEntry } from '@/services/clubs';
 
 export const NO_INTERNET_TEXT = 'Brak połączenia z internetem';
 export const SERVER_ERROR_ALERT =

@@ -1,5 +1,5 @@
 // The life of one route visit. Timers started through it end when the fan leaves the screen.
-import type { TimerHandle, Timers } from '../platform/types';
+import type { TimerHandle, Timers } from '@/platform/types';
 
 export interface RouteInput {
   params: Record<string, string>;

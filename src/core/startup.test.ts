@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, settle } from '../platform/fake';
-import { createI18n } from '../i18n';
+import { createFakePlatform, settle } from '@/platform/fake';
+import { createI18n } from '@/i18n';
 import { createRootState, NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from './rootState';
 import { createApp } from './app';
-import { mainCtrl } from './mainCtrl';
-import { fakeNavigator, testConfig } from '../test/fakeApp';
+import { mainCtrl } from '@/controllers/frame/mainCtrl';
+import { fakeNavigator, testConfig } from '@/test/fakeApp';
 import { REVIEW_DELAY_MS } from './review';
 
 function start(store: Record<string, string> = {}, platformName = 'android') {

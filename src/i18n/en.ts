@@ -1,7 +1,7 @@
 // English texts of the app. Keys stay in alphabetical order; texts are plain: no markup,
 // placeholders or line breaks. ACCOUNT has no English text, so the profile box shows the key itself.
 
-export const en: Readonly<Record<string, string>> = {
+export const en = {
   ACCOUNT_HAS_DELETED: 'Your account has been deleted',
   ACTIVE_AR: 'Start',
   ADD_TO_MY_MATCHES_INFO: 'The match has been successfully added to the "My matches" list.',
@@ -190,4 +190,4 @@ export const en: Readonly<Record<string, string>> = {
   YES: 'Yes',
   YOUR_TYPE: 'Your pick',
   ZRP: 'Polish Speedway National Team',
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -4,7 +4,10 @@ import { pl } from './pl';
 import { en } from './en';
 import { de } from './de';
 
-export const tables: Readonly<Record<string, Readonly<Record<string, string>>>> = { pl, en, de };
+/** A key of the translation tables: `t()` accepts only these, so a mistyped key fails the type check. */
+export type TextKey = keyof typeof pl | keyof typeof en;
+
+export const tables: Readonly<Record<string, Readonly<Partial<Record<TextKey, string>>>>> = { pl, en, de };
 
 export interface Language {
   code: string;
@@ -20,7 +23,7 @@ export const languages: readonly Language[] = [
 export interface I18n {
   readonly code: string;
   use(code: string): void;
-  t(key: string | null | undefined): string;
+  t(key: TextKey | null | undefined): string;
 }
 
 export function createI18n(initial = 'pl'): I18n {
@@ -29,9 +32,9 @@ export function createI18n(initial = 'pl'): I18n {
     get code() { return active.value; },
     use(code: string) { active.value = code; },
     t(key) {
-      const text = key ?? '';
+      if (!key) return '';
       const table = tables[active.value] ?? {};
-      return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
+      return Object.prototype.hasOwnProperty.call(table, key) ? table[key] ?? key : key;
     },
   };
 }

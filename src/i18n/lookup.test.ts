@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createI18n } from '.';
+import { createI18n, type TextKey } from '.';
 
 describe('text lookup', () => {
   it.each([
@@ -12,6 +12,7 @@ describe('text lookup', () => {
     ['pl', undefined, ''],
   ])('in %s, %j shows %j', (language, key, text) => {
     const i18n = createI18n(language);
-    expect(i18n.t(key)).toBe(text);
+    // A text given where a key is expected shows as it is.
+    expect(i18n.t(key as TextKey | undefined)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // Polish texts of the app, the language it speaks unless the fan picks another one.
 // Keys stay in alphabetical order; texts are plain: no markup, placeholders or line breaks.
 
-export const pl: Readonly<Record<string, string>> = {
+export const pl = {
   ACCOUNT: 'Konto',
   ACCOUNT_HAS_DELETED: 'Konto zostało usunięte',
   ACTIVE_AR: 'Rozpocznij',
@@ -189,4 +189,4 @@ export const pl: Readonly<Record<string, string>> = {
   YES: 'Tak',
   YOUR_TYPE: 'Twój typ',
   ZRP: 'Żużlowa Reprezentacja Polski',
-};
+} as const satisfies Readonly<Record<string, string>>;

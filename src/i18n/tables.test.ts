@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pl } from './pl';
-import { en } from './en';
-import { de } from './de';
+import { pl as plTable } from './pl';
+import { en as enTable } from './en';
+import { de as deTable } from './de';
+
+// Looked up by any key here, as a text a key that is missing reads as undefined.
+const pl: Readonly<Record<string, string>> = plTable;
+const en: Readonly<Record<string, string>> = enTable;
+const de: Readonly<Record<string, string>> = deTable;
 
 // Every key that any template or screen model looks up, in alphabetical order.
 const ALL_KEYS: readonly string[] = [

@@ -1,6 +1,6 @@
 // A club of the content service (`/kluby`), with its squads.
-import { asArray, asNumber, asRecord, asText, attributesOf, envelopeData, isRecord } from '../core/guards';
-import type { App } from '../core/app';
+import { asArray, asNumber, asRecord, asText, attributesOf, envelopeData, isRecord } from '@/core/guards';
+import type { App } from '@/core/app';
 
 export interface ClubRider {
   playername?: string;

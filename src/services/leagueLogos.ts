@@ -1,6 +1,6 @@
 // League logos of the league data service (`/web/league_logo/1` and `/2`).
-import type { App } from '../core/app';
-import { asRecord, asText } from '../core/guards';
+import type { App } from '@/core/app';
+import { asRecord, asText } from '@/core/guards';
 
 export interface LeagueLogo {
   logo?: string;

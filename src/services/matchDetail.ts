@@ -1,9 +1,9 @@
 // The league data service's record of one match (`/match/{id}`) with its heats and team tables,
 // and the written live report's record types. Every answer is read through the guards, so a wrong
 // shape gives empty fields, never a crash.
-import type { App } from '../core/app';
-import type { FailureHandler } from '../core/requests';
-import { asArray, asNumber, asRecord, asText, isRecord, type JsonRecord } from '../core/guards';
+import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
+import { asArray, asNumber, asRecord, asText, isRecord, type JsonRecord } from '@/core/guards';
 
 export interface MatchTeam {
   name: string;

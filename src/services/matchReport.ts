@@ -1,7 +1,7 @@
 // Client of the written live report of a match in the content service (`relacjedwa`).
-import type { App } from '../core/app';
-import type { FailureHandler } from '../core/requests';
-import { envelopeData } from '../core/guards';
+import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
+import { envelopeData } from '@/core/guards';
 import { readMatchReport, type MatchReport } from './matchDetail';
 
 export type { MatchReport, ReportAttributes, ReportBlock } from './matchDetail';

@@ -1,9 +1,9 @@
 // One league match as the match lists of the league data service give it, and the fields that
 // list screens add to it (the live flag, the day-only date of a match without a set time, the hour).
-import type { App } from '../core/app';
-import type { FailureHandler } from '../core/requests';
-import { asArray, asNumber, asRecord, asText, isRecord } from '../core/guards';
-import { matchStart } from '../core/dates';
+import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
+import { asArray, asNumber, asRecord, asText, isRecord } from '@/core/guards';
+import { matchStart } from '@/core/dates';
 
 /** The state of a cancelled match. */
 export const CANCELLED_STATE = 'Odwołany';

@@ -1,13 +1,13 @@
 // Client of a news site that offers the WordPress REST API (league news and national-team news),
 // the `NewsArticle` record built from its answers, and the badge rules of the article card.
 import { reactive } from 'vue';
-import type { App } from '../core/app';
-import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '../core/guards';
-import type { Failure } from '../core/requests';
-import { parseLocal, relativeAge } from '../core/dates';
-import { htmlToPlainText } from '../core/text';
-import type { HttpAnswer } from '../platform/types';
-import fallbackPicture from '../images/zuzel-motor-landscape.svg';
+import type { App } from '@/core/app';
+import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '@/core/guards';
+import type { Failure } from '@/core/requests';
+import { parseLocal, relativeAge } from '@/core/dates';
+import { htmlToPlainText } from '@/core/text';
+import type { HttpAnswer } from '@/platform/types';
+import fallbackPicture from '@/images/zuzel-motor-landscape.svg';
 
 /** Which of the two sites a screen reads: the league's or the national team's. */
 export type NewsSiteKind = 'league' | 'national';

@@ -1,7 +1,7 @@
 // Client of the nominations service: the riders nominated for heats 14 and 15 of a league match.
-import type { App } from '../core/app';
-import type { FailureHandler } from '../core/requests';
-import { asRecord } from '../core/guards';
+import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
+import { asRecord } from '@/core/guards';
 
 export type NominationKind = 'primary' | 'secondary';
 export type NominationHeat = 14 | 15;

@@ -1,9 +1,9 @@
 // Client of the voting service (`votingApi`): has this device voted, cast a vote, and the vote
 // statistics of a match. Every body names the device (`userId`, the root state's `device`, null
 // while the device has no identifier) and the match (`matchId`, the route's identifier as a text).
-import type { App } from '../core/app';
-import type { FailureHandler } from '../core/requests';
-import { asRecord, asRecords } from '../core/guards';
+import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
+import { asRecord, asRecords } from '@/core/guards';
 
 /** One entry of the statistics answer: a rider (by start number) who has votes. */
 export interface VoteStatistic {

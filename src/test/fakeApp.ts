@@ -1,10 +1,10 @@
 // An app on the fake platform, for screen model tests.
-import { createFakePlatform, type FakeOptions, type FakePlatform } from '../platform/fake';
-import { buildConfig, type Config } from '../environment/config';
-import { createI18n } from '../i18n';
-import { createRootState } from '../core/rootState';
-import { createApp, type App, type Navigator } from '../core/app';
-import { Screen, type RouteInput } from '../core/screen';
+import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake';
+import { buildConfig, type Config } from '@/environment/config';
+import { createI18n } from '@/i18n';
+import { createRootState } from '@/core/rootState';
+import { createApp, type App, type Navigator } from '@/core/app';
+import { Screen, type RouteInput } from '@/core/screen';
 
 export const TEST_ORIGIN = 'https://app.test';
 export const testConfig: Config = buildConfig({ VITE_PUBLIC_SITE: 'https://public.test' }, TEST_ORIGIN);

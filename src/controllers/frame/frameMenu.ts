@@ -1,10 +1,11 @@
 // Entries of the side menu.
-import type { Config } from '../environment/config';
+import type { Config } from '@/environment/config';
+import type { TextKey } from '@/i18n';
 
 export interface MenuEntry {
   icon: string;
   /** Translation keys, shown joined by a space. */
-  label: string[];
+  label: TextKey[];
   to: string;
 }
 

@@ -1,10 +1,10 @@
 // The root screen model: builds the root state in the start-up order and runs the frame.
 import { reactive } from 'vue';
-import type { App } from './app';
-import { getClubList } from '../services/clubs';
-import { countStartForReview, wireReviewPrompt } from './review';
-import { subscribeDeepLinks, wirePushNotifications } from './push';
-import { outsideAddress } from './outsideLinks';
+import type { App } from '@/core/app';
+import { getClubList } from '@/services/clubs';
+import { countStartForReview, wireReviewPrompt } from '@/core/review';
+import { subscribeDeepLinks, wirePushNotifications } from '@/core/push';
+import { outsideAddress } from '@/core/outsideLinks';
 
 export interface FrameState {
   menuOpen: boolean;

@@ -1,10 +1,11 @@
 // Rules shared by the screens that list matches as blocks: the league logo beside a match, the
 // round line, the ticket links of the host town and the league filter.
-import type { LeagueLogo } from '../../services/leagueLogos';
-import type { MatchSummary } from '../../services/matches';
-import { clubText, type ClubEntry } from '../../services/clubs';
+import type { LeagueLogo } from '@/services/leagueLogos';
+import type { MatchSummary } from '@/services/matches';
+import { clubText, type ClubEntry } from '@/services/clubs';
+import type { TextKey } from '@/i18n';
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 /** The logo of the match's league: the first league's for league 1, the second's for league 2. */
 export function leagueLogoOf(match: Pick<MatchSummary, 'league'>, firstLeague?: LeagueLogo, secondLeague?: LeagueLogo): string {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { makeTestApp } from '../../test/fakeApp';
-import { settle } from '../../platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
+import { settle } from '@/platform/fake';
 import { matchListCtrl } from './matchListCtrl';
-import { rawMatch } from './fixtures';
-import { NO_INTERNET_TEXT } from '../../core/rootState';
-import type { ClubEntry } from '../../services/clubs';
+import { rawMatch } from '@/test/fixtures/home';
+import { NO_INTERNET_TEXT } from '@/core/rootState';
+import type { ClubEntry } from '@/services/clubs';
 
 const NOW = new Date(2026, 5, 20, 18, 0);
 

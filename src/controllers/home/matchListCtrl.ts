@@ -2,14 +2,14 @@
 // ticket links, the banner, the league logos, the three newest league articles, and the one-time
 // trip to the notification settings.
 import { reactive } from 'vue';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
-import { loadBanner, type Banner } from '../../core/banners';
-import { readMyMatches, toggledMyMatches, writeMyMatches } from '../../core/myMatches';
-import { shareOrAlert } from '../../core/share';
-import { loadLeagueLogos, type LeagueLogo } from '../../services/leagueLogos';
-import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '../../services/matches';
-import { completePost, getPosts, type NewsArticle } from '../../services/newsSite';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import { loadBanner, type Banner } from '@/core/banners';
+import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { shareOrAlert } from '@/core/share';
+import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
+import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '@/services/matches';
+import { completePost, getPosts, type NewsArticle } from '@/services/newsSite';
 import { leagueLogoOf, passesLeagueFilter, ticketLinksOf } from './matchBlocks';
 
 export const HOME_SHARE_TEXT =

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { makeTestApp } from '../../test/fakeApp';
-import { settle } from '../../platform/fake';
-import { NO_INTERNET_TEXT } from '../../core/rootState';
+import { makeTestApp } from '@/test/fakeApp';
+import { settle } from '@/platform/fake';
+import { NO_INTERNET_TEXT } from '@/core/rootState';
 import { myMatchesCtrl } from './myMatchesCtrl';
-import { rawMatch } from './fixtures';
+import { rawMatch } from '@/test/fixtures/home';
 
 // Saturday 20 June 2026, 18:00; its ISO week runs from Monday 15 to Sunday 21 June.
 const SATURDAY = new Date(2026, 5, 20, 18, 0);

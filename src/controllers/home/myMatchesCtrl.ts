@@ -1,12 +1,12 @@
 // The fan's own matches: the current and coming matches marked "going", as a list from which a
 // match can be dropped, or as a calendar of one ISO week (Monday to Sunday) at a time.
 import { reactive } from 'vue';
-import type { App } from '../../core/app';
-import { loadBanner, type Banner } from '../../core/banners';
-import { addDays, formatDate, mondayOf } from '../../core/dates';
-import { readMyMatches, toggledMyMatches, writeMyMatches } from '../../core/myMatches';
-import { loadLeagueLogos, type LeagueLogo } from '../../services/leagueLogos';
-import { getMatchList, withHour, type MatchSummary } from '../../services/matches';
+import type { App } from '@/core/app';
+import { loadBanner, type Banner } from '@/core/banners';
+import { addDays, formatDate, mondayOf } from '@/core/dates';
+import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
+import { getMatchList, withHour, type MatchSummary } from '@/services/matches';
 import { leagueLogoOf } from './matchBlocks';
 
 export type MyMatchesTab = 'LIST' | 'CALENDAR';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readReportBlock, readRun, readTeamTable, rowAtPosition, teamRows } from '../../services/matchDetail';
+import { readReportBlock, readRun, readTeamTable, rowAtPosition, teamRows } from '@/services/matchDetail';
 import { blockRiderLines, hasBonus, heatOrder, parseRunNumber, presets, runHeader, runRiderLines, type HelmetColour } from './heats';
-import { heatBlock, rawRun } from './matchTestFixtures';
+import { heatBlock, rawRun } from '@/test/fixtures/match';
 
 describe('parseRunNumber', () => {
   it.each([

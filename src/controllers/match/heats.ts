@@ -1,7 +1,7 @@
 // How every heat of the match centre is presented: heat numbers, helmet colours and their
 // letters, the heat order tables, the rider lines of a heat, the bonus mark and the heat header.
 // The league heats, the report's heat blocks and the junior screen all go through these rules.
-import { parseRunNumber, type MatchRun, type ReportBlock } from '../../services/matchDetail';
+import { parseRunNumber, type MatchRun, type ReportBlock } from '@/services/matchDetail';
 
 export { parseRunNumber };
 

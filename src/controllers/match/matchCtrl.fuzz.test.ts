@@ -1,8 +1,8 @@
 // Whatever the services answer, the match screen model does not throw and its pane lists can be read.
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
 import { matchCtrl } from './matchCtrl';
 import { blockRiderLines, runRiderLines } from './heats';
 

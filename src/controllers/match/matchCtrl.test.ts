@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { toRaw } from 'vue';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
 import { matchCtrl, MATCH_SHARE_FAILURE, MATCH_SHARE_TEXT } from './matchCtrl';
-import { block, heatBlock, nominationsAnswer, rawMatch, rawRun, reportEnvelope } from './matchTestFixtures';
+import { block, heatBlock, nominationsAnswer, rawMatch, rawRun, reportEnvelope } from '@/test/fixtures/match';
 
 const NOW = new Date(2026, 5, 20, 18, 0);
 

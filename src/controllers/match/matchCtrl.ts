@@ -5,28 +5,28 @@
 // nominations are about to change. Leaving the screen cancels both timers, and answers that come
 // later change nothing.
 import { reactive, toRaw } from 'vue';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
-import type { TimerHandle } from '../../platform/types';
-import { loadBanner, type Banner } from '../../core/banners';
-import { formatDate } from '../../core/dates';
-import { readMyMatches, toggledMyMatches, writeMyMatches } from '../../core/myMatches';
-import { shareOrAlert } from '../../core/share';
-import { clubText, getClubList, type ClubEntry } from '../../services/clubs';
-import { loadLeagueLogos, type LeagueLogo } from '../../services/leagueLogos';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import type { TimerHandle } from '@/platform/types';
+import { loadBanner, type Banner } from '@/core/banners';
+import { formatDate } from '@/core/dates';
+import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { shareOrAlert } from '@/core/share';
+import { clubText, getClubList, type ClubEntry } from '@/services/clubs';
+import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import {
   emptyMatchDetail, getMatch, initialMatchReport, parseRunNumber, type MatchDetail, type MatchReport, type MatchRun,
   type ReportBlock, type ReportPicture,
-} from '../../services/matchDetail';
-import { getMatchReport } from '../../services/matchReport';
-import { getNominations, type NominationsRecord } from '../../services/nominations';
+} from '@/services/matchDetail';
+import { getMatchReport } from '@/services/matchReport';
+import { getNominations, type NominationsRecord } from '@/services/nominations';
 import { presets, type HeatOrderTable } from './heats';
 import {
   APPROVED, CANCELLED, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, lastPublishedIsNominations,
   leagueLogoFor, nominationsAboveRun, nominationsSeason, runTimeFromVorn, showsAttendanceRow,
   withTrimmedDate, type LeagueLogoShown,
 } from './reportPane';
-import { loadVoteStatistics, runVoteRules, type VotingState } from './voteRules';
+import { loadVoteStatistics, runVoteRules, type VotingState } from '@/controllers/vote/voteRules';
 
 export const MATCH_SHARE_TEXT =
   'Zobacz jak poradziły sobie drużyny na torze. W aplikacji BRASKO sprawdzisz poszczególne biegi i punktację zawodników.';
@@ -121,7 +121,7 @@ export function matchCtrl(app: App, screen: Screen) {
     get hostDimmed(): boolean { return vm.selectedTab === 'guest'; },
     get guestDimmed(): boolean { return vm.selectedTab === 'host'; },
     /** The heat order table in force. */
-    get heatOrder(): HeatOrderTable { return vm.presets[vm.preset] ?? presets[0]; },
+    get heatOrder(): HeatOrderTable { return vm.presets[vm.preset] ?? presets[0] ?? []; },
 
     // ---- report pane --------------------------------------------------------------------
     get reportMode(): 'panel' | 'vorn' | 'none' {
@@ -139,7 +139,7 @@ export function matchCtrl(app: App, screen: Screen) {
       const items: PanelItem[] = [];
       for (let i = blocks.length - 1; i >= 0; i--) {
         const block = blocks[i];
-        if (!isPublished(block)) continue;
+        if (!block || !isPublished(block)) continue;
         items.push({ key: i, block, time: block._block === 'runheaderplayer' ? blockTime(blocks, i, vm.currentMatch.all_runs) : block.time });
       }
       return items;

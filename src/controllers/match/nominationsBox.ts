@@ -1,7 +1,7 @@
 // What the nominations box shows: for heats 14 and 15 four lines in helmet order, each with the
 // nominated rider and his substitute.
-import type { NominationsRecord } from '../../services/nominations';
-import { NOMINATION_COLOURS, NOMINATION_HEATS, type NominationColour, type NominationHeat } from '../../services/nominations';
+import type { NominationsRecord } from '@/services/nominations';
+import { NOMINATION_COLOURS, NOMINATION_HEATS, type NominationColour, type NominationHeat } from '@/services/nominations';
 
 export const AWAITING_NOMINATION = 'Czeka na nominację';
 

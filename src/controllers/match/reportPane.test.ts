@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readReportBlock } from '../../services/matchDetail';
+import { readReportBlock } from '@/services/matchDetail';
 import { leagueLogoFor, sponsorBoxOf, trimDate } from './reportPane';
-import { heatBlock } from './matchTestFixtures';
+import { heatBlock } from '@/test/fixtures/match';
 
 const first = { logo: 'https://logo.test/1.svg' };
 const second = { logo: 'https://logo.test/2.svg' };
@@ -48,7 +48,7 @@ describe('heat sponsor box', () => {
 describe('nominations box', () => {
   it('shows names, the waiting text for nominations not made, and empty cells before the record', async () => {
     const { nominationBoxes, AWAITING_NOMINATION } = await import('./nominationsBox');
-    const { readNominations } = await import('../../services/nominations');
+    const { readNominations } = await import('@/services/nominations');
     const boxes = nominationBoxes(readNominations({ primary14yellow: 'Adam Lis', secondary14yellow: null, primary15blue: 'Jan Sowa' }));
     expect(boxes.map((b) => b.heat)).toEqual([14, 15]);
     expect(boxes[0].lines.map((l) => l.colour)).toEqual(['yellow', 'white', 'red', 'blue']);

@@ -1,9 +1,9 @@
 // Rules of the match screen's report pane and header that do not need the screen itself: the
 // date trim, the league logo, the attendance row, the report's published blocks, heat times taken
 // from the data service, the heat sponsor box, and where the nominations box goes.
-import { compareDays } from '../../core/dates';
-import type { LeagueLogo } from '../../services/leagueLogos';
-import type { MatchDetail, MatchReport, MatchRun, ReportBlock } from '../../services/matchDetail';
+import { compareDays } from '@/core/dates';
+import type { LeagueLogo } from '@/services/leagueLogos';
+import type { MatchDetail, MatchReport, MatchRun, ReportBlock } from '@/services/matchDetail';
 import { parseRunNumber } from './heats';
 
 export const CANCELLED = 'Odwołany';
@@ -128,9 +128,9 @@ export function nominationsAboveRun(runs: readonly MatchRun[], index: number, ru
 export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], nextKeys: readonly string[], previousKeys: readonly string[]): T[] {
   if (previous.length === 0) return [...next];
   const old = new Map<string, { item: T; json: string }>();
-  previous.forEach((item, i) => old.set(previousKeys[i], { item, json: JSON.stringify(item) }));
+  previous.forEach((item, i) => old.set(previousKeys[i] ?? '', { item, json: JSON.stringify(item) }));
   return next.map((item, i) => {
-    const match = old.get(nextKeys[i]);
+    const match = old.get(nextKeys[i] ?? '');
     return match && match.json === JSON.stringify(item) ? match.item : item;
   });
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
-import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '../../core/rootState';
-import { articleBadges, readPost, type NewsArticle, type NewsTerm } from '../../services/newsSite';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
+import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '@/core/rootState';
+import { articleBadges, readPost, type NewsArticle, type NewsTerm } from '@/services/newsSite';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import type { NewsEntryModel } from './newsScreens';
 import { newsEntryCtrl } from './newsEntryCtrl';
 import { zrpNewsEntryCtrl } from './zrpNewsEntryCtrl';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
-import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '../../core/rootState';
-import { FALLBACK_PICTURE, postsUrl } from '../../services/newsSite';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
+import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '@/core/rootState';
+import { FALLBACK_PICTURE, postsUrl } from '@/services/newsSite';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import type { NewsListModel } from './newsScreens';
 import { newsCtrl } from './newsCtrl';
 import { zrpNewsCtrl } from './zrpNewsCtrl';

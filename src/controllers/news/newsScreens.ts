@@ -2,15 +2,15 @@
 // news and the national team's. A section says which site to read, which banners to draw, where the
 // cards lead and what a share hands on.
 import { reactive } from 'vue';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
-import { loadBanner, type Banner, type BannerSlot } from '../../core/banners';
-import { shareOrAlert } from '../../core/share';
-import { htmlToPlainText } from '../../core/text';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import { loadBanner, type Banner, type BannerSlot } from '@/core/banners';
+import { shareOrAlert } from '@/core/share';
+import { htmlToPlainText } from '@/core/text';
 import {
   articleAge, articleBadges, completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
   type Badge, type NewsArticle, type NewsSiteKind,
-} from '../../services/newsSite';
+} from '@/services/newsSite';
 
 export const PRODUCT_TITLE = 'BRASKO';
 /** The list's overlay stays this long after the posts answer, the article's this long. */

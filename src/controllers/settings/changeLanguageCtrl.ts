@@ -1,7 +1,7 @@
 // The language choice: two boxes, the active one marked; a tap stores the code and applies it.
 import { reactive } from 'vue';
-import type { App } from '../../core/app';
-import { languages, type Language } from '../../i18n';
+import type { App } from '@/core/app';
+import { languages, type Language } from '@/i18n';
 
 export function changeLanguageCtrl(app: App) {
   const vm = reactive({

@@ -1,12 +1,12 @@
 // The vote screen: the riders who scored in the match, each with a vote button; a confirmation
 // pop-up; the vote itself, after which the fan lands on the results.
 import { reactive } from 'vue';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
-import type { Failure } from '../../core/requests';
-import { loadBanner, type Banner } from '../../core/banners';
-import { emptyMatchDetail, getMatch, teamRows, type MatchDetail, type RiderRow } from '../../services/matchDetail';
-import { castVote } from '../../services/voting';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import type { Failure } from '@/core/requests';
+import { loadBanner, type Banner } from '@/core/banners';
+import { emptyMatchDetail, getMatch, teamRows, type MatchDetail, type RiderRow } from '@/services/matchDetail';
+import { castVote } from '@/services/voting';
 import { riderOfStatistic } from './voteRules';
 
 /** The riders of a team table who scored, in position order: the only ones a fan can vote for. */

@@ -1,12 +1,12 @@
 // The results screen of the vote: every rider who scored with his share of the votes, the leader
 // marked, and the rider this device voted for. Going back from here never lands on the vote screen.
 import { reactive } from 'vue';
-import type { App } from '../../core/app';
-import type { Screen } from '../../core/screen';
-import type { Failure } from '../../core/requests';
-import { loadBanner, type Banner } from '../../core/banners';
-import { emptyMatchDetail, getMatch, type MatchDetail, type RiderRow } from '../../services/matchDetail';
-import { getVoteStatistics } from '../../services/voting';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import type { Failure } from '@/core/requests';
+import { loadBanner, type Banner } from '@/core/banners';
+import { emptyMatchDetail, getMatch, type MatchDetail, type RiderRow } from '@/services/matchDetail';
+import { getVoteStatistics } from '@/services/voting';
 import { placeStatistics } from './voteRules';
 import { scoringRiders } from './bestPlayerFinalMatchCtrl';
 

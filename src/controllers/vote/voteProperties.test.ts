@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { reactive } from 'vue';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
-import { readMatchDetail } from '../../services/matchDetail';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
+import { readMatchDetail } from '@/services/matchDetail';
 import { loadVoteStatistics, placeStatistics, runVoteRules, type VoteRulesModel } from './voteRules';
 import { bestPlayerFinalMatchStatisticCtrl } from './bestPlayerFinalMatchStatisticCtrl';
-import { readVoteStatistics } from '../../services/voting';
-import { match, rawMatch, report } from './voteTestFixtures';
+import { readVoteStatistics } from '@/services/voting';
+import { match, rawMatch, report } from '@/test/fixtures/vote';
 
 // Anything the voting service might send: any JSON, and lists of entries with odd fields.
 const entry = fc.record({

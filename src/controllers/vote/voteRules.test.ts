@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
-import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '../../core/rootState';
-import type { MatchDetail, MatchReport } from '../../services/matchDetail';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
+import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '@/core/rootState';
+import type { MatchDetail, MatchReport } from '@/services/matchDetail';
 import { loadVoteStatistics, placeStatistics, runVoteRules, showsCrown, voteSectionShown, type VoteRulesModel } from './voteRules';
-import { match, report } from './voteTestFixtures';
+import { match, report } from '@/test/fixtures/vote';
 
 const AT = (h: number, m: number, s = 0) => new Date(2026, 5, 20, h, m, s);
 

@@ -14,13 +14,13 @@
 //   `showsCrown(row, vm.votingState)`.
 // `screen` is the match screen's visit: its route `id` goes into every request unchanged, and once
 // it has ended no request is sent and no answer changes the model.
-import type { App } from '../../core/app';
-import type { RouteInput } from '../../core/screen';
-import { formatDate, parseLocal } from '../../core/dates';
+import type { App } from '@/core/app';
+import type { RouteInput } from '@/core/screen';
+import { formatDate, parseLocal } from '@/core/dates';
 import {
   parseRunNumber, rowAtPosition, teamRows, type MatchDetail, type MatchReport, type ReportAttributes, type RiderRow,
-} from '../../services/matchDetail';
-import { askAmIVoted, getVoteStatistics, type VoteStatistic } from '../../services/voting';
+} from '@/services/matchDetail';
+import { askAmIVoted, getVoteStatistics, type VoteStatistic } from '@/services/voting';
 
 /** 0: not open yet; 1: open; 2: closed, the result can be seen. */
 export type VotingState = 0 | 1 | 2;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
-import { makeTestApp } from '../../test/fakeApp';
-import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '../../core/rootState';
+import { settle } from '@/platform/fake';
+import { makeTestApp } from '@/test/fakeApp';
+import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '@/core/rootState';
 import { bestPlayerFinalMatchCtrl } from './bestPlayerFinalMatchCtrl';
 import { bestPlayerFinalMatchStatisticCtrl, isVoteScreenPath, percentText } from './bestPlayerFinalMatchStatisticCtrl';
-import { rawMatch } from './voteTestFixtures';
+import { rawMatch } from '@/test/fixtures/vote';
 
 const banners = { data: { id: 1, attributes: {
   banner_voting: [{ is_enabled: true, info: 'Szprychy Kowalik', picture: { thumbnail: 'v.svg' } }],

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
-import { makeTestApp } from '../../test/fakeApp';
-import { settle } from '../../platform/fake';
-import { createAppRouter } from '../../views/router';
-import { appKey, frameKey } from '../../views/keys';
-import IndexView from '../../views/IndexView.vue';
-import MyMatchesView from '../../views/MyMatchesView.vue';
-import { rawMatch } from './fixtures';
+import { makeTestApp } from '@/test/fakeApp';
+import { settle } from '@/platform/fake';
+import { createAppRouter } from '@/app/router';
+import { appKey, frameKey } from '@/app/keys';
+import IndexView from './IndexView.vue';
+import MyMatchesView from './MyMatchesView.vue';
+import { rawMatch } from '@/test/fixtures/home';
 
 async function mountView(component: typeof IndexView, path: string, store: Record<string, string> = {}) {
   const t = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
-import { makeTestApp } from '../../test/fakeApp';
-import { createAppRouter } from '../router';
-import { appKey } from '../keys';
-import ArticleCard from '../components/ArticleCard.vue';
-import { readPost } from '../../services/newsSite';
+import { makeTestApp } from '@/test/fakeApp';
+import { createAppRouter } from '@/app/router';
+import { appKey } from '@/app/keys';
+import ArticleCard from './ArticleCard.vue';
+import { readPost } from '@/services/newsSite';
 
 function global(language: string) {
   const { app } = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store: { language } });

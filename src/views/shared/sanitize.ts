@@ -3,7 +3,7 @@
 // The sanitiser loads beside the first data requests rather than before the first screen; until it
 // is there, rich text shows as plain text (see RichText.vue).
 import { shallowRef } from 'vue';
-import { config } from '../../environment/config';
+import { config } from '@/environment/config';
 
 type Purify = typeof import('dompurify').default;
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
-import { makeTestApp } from '../../../test/fakeApp';
-import { createAppRouter } from '../../router';
-import { appKey } from '../../keys';
-import VoteSection from '../VoteSection.vue';
+import { makeTestApp } from '@/test/fakeApp';
+import { createAppRouter } from '@/app/router';
+import { appKey } from '@/app/keys';
+import VoteSection from './VoteSection.vue';
 import VoteTable from './VoteTable.vue';
-import { match } from '../../../controllers/match/voteTestFixtures';
-import { placeStatistics } from '../../../controllers/match/voteRules';
-import { scoringRiders } from '../../../controllers/match/bestPlayerFinalMatchCtrl';
+import { match } from '@/test/fixtures/vote';
+import { placeStatistics } from '@/controllers/vote/voteRules';
+import { scoringRiders } from '@/controllers/vote/bestPlayerFinalMatchCtrl';
 
 /** The app (in English) and the router that the components inject. */
 function global() {
