@@ -87,3 +87,36 @@ test.describe('frame', () => {
     }
   });
 });
+
+test.describe('outside links', () => {
+  // Every opening of an outside address goes through window.open in a browser: counted here.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+      window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
+    });
+  });
+  const opened = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+
+  test('one tap on a social entry opens its address once', async ({ page }) => {
+    await openRoute(page, '/settings');
+    await page.locator('nav.footer').getByRole('button', { name: 'Menu' }).click();
+    await page.locator('aside.side-panel').getByRole('link', { name: 'X - Krajowa Liga Żużlowa' }).click();
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toHaveLength(1);
+  });
+
+  test('one tap on a banner or a ticket button opens its address once', async ({ page }) => {
+    await openRoute(page, '/');
+    const outside = page.locator('.banner a[target="_blank"], .match-card a[target="_blank"]').first();
+    await expect(outside).toBeVisible();
+    const href = await outside.getAttribute('href');
+    await outside.click();
+    await expect.poll(() => opened(page)).toEqual([href]);
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toEqual([href]);
+  });
+});

@@ -9,7 +9,7 @@ import { createApp, type App } from '@/core/app';
 import { mainCtrl, type FrameState } from '@/controllers/frame/mainCtrl';
 import { createAppRouter, routerNavigator } from './router';
 import FrameView from '@/views/frame/FrameView.vue';
-import { appKey, frameKey } from './keys';
+import { appKey } from './keys';
 
 export interface StartedApp {
   app: App;
@@ -26,7 +26,6 @@ export function startApp(platform: Platform, options: { config?: Config; history
   const frame = mainCtrl(app);
   const vueApp = createVueApp(FrameView, { frame });
   vueApp.provide(appKey, app);
-  vueApp.provide(frameKey, frame);
   vueApp.use(router);
   return { app, frame, router, vueApp };
 }

@@ -1,8 +1,8 @@
 // Creates a screen's model when its route is entered and ends its life when the route is left.
-import { inject, onUnmounted } from 'vue';
+import { inject, onBeforeUnmount } from 'vue';
 import { useRoute } from 'vue-router';
-import type { App } from '@/core/app';
-import { Screen, type RouteInput } from '@/core/screen';
+import { startScreen, type App } from '@/core/app';
+import type { Screen, RouteInput } from '@/core/screen';
 import { appKey } from './keys';
 import type { TextKey } from '@/i18n';
 
@@ -31,7 +31,9 @@ export function useScreen<T>(factory: (app: App, screen: Screen) => T): T {
   const app = useApp();
   const route = useRoute();
   const input: RouteInput = { params: flatten(route.params), query: flatten(route.query) };
-  const screen = new Screen(app.platform.timers, input);
-  onUnmounted(() => screen.end());
+  const screen = startScreen(app, input);
+  // Ended before the next screen's model starts, so that what this one leaves behind (its overlay)
+  // never lands on the next one.
+  onBeforeUnmount(() => screen.end());
   return factory(app, screen);
 }

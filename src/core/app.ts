@@ -4,6 +4,7 @@ import type { Platform } from '@/platform/types';
 import type { Config } from '@/environment/config';
 import type { I18n } from '@/i18n';
 import type { RootState } from './rootState';
+import { Screen, type RouteInput } from './screen';
 import { sendRequest, type FailureHandler, type RequestSpec, type SuccessHandler } from './requests';
 
 export interface Navigator {
@@ -38,4 +39,14 @@ export function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigat
     post: (url, body, ok, fail) => request({ method: 'POST', url, body }, ok, fail),
     navigateTo: (path) => parts.navigator.navigateTo(path),
   };
+}
+
+/**
+ * A visit of one screen. The loading overlay belongs to the frame: whatever a screen raised comes
+ * down when the fan leaves it, also when its answers never came.
+ */
+export function startScreen(app: App, route: RouteInput): Screen {
+  const screen = new Screen(app.platform.timers, route);
+  screen.onEnd(() => app.root.hideLoading());
+  return screen;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getArrayRandomElement } from './random';
 import { compareDays, doABarrellRollWithADate, matchStart, mondayOf, parseLocal, relativeAge, setDateLanguage, formatDate } from './dates';
 import { htmlToPlainText } from './text';
-import { outsideAddress } from './outsideLinks';
+import { outsideAddress } from '@/controllers/frame/outsideLinks';
 import { deepLinkTarget, notificationTarget } from './push';
 
 describe('getArrayRandomElement', () => {

@@ -17,6 +17,14 @@ export class Screen {
     return this.isEnded;
   }
 
+  /**
+   * Wraps an answer handler so that it does nothing once the fan has left the screen: answers that
+   * come late change neither the screen model nor the root state.
+   */
+  live<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => { if (!this.isEnded) handler(...args); };
+  }
+
   every(ms: number, fn: () => void): TimerHandle {
     const handle = this.timers.every(ms, () => { if (!this.isEnded) fn(); });
     this.handles.add(handle);

@@ -3,8 +3,8 @@ import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platf
 import { buildConfig, type Config } from '@/environment/config';
 import { createI18n } from '@/i18n';
 import { createRootState } from '@/core/rootState';
-import { createApp, type App, type Navigator } from '@/core/app';
-import { Screen, type RouteInput } from '@/core/screen';
+import { createApp, startScreen, type App, type Navigator } from '@/core/app';
+import type { Screen, RouteInput } from '@/core/screen';
 
 export const TEST_ORIGIN = 'https://app.test';
 export const testConfig: Config = buildConfig({ VITE_PUBLIC_SITE: 'https://public.test' }, TEST_ORIGIN);
@@ -56,6 +56,6 @@ export function makeTestApp(options: FakeOptions & { config?: Config } = {}): Te
   root.applyClassificationListLeague();
   return {
     app, fake, nav,
-    screen: (route = {}) => new Screen(fake.timers, { params: route.params ?? {}, query: route.query ?? {} }),
+    screen: (route = {}) => startScreen(app, { params: route.params ?? {}, query: route.query ?? {} }),
   };
 }

@@ -4,7 +4,7 @@ import type { App } from '@/core/app';
 import { getClubList } from '@/services/clubs';
 import { countStartForReview, wireReviewPrompt } from '@/core/review';
 import { subscribeDeepLinks, wirePushNotifications } from '@/core/push';
-import { outsideAddress } from '@/core/outsideLinks';
+import { outsideAddress } from '@/controllers/frame/outsideLinks';
 
 export interface FrameState {
   menuOpen: boolean;

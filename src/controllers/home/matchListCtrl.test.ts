@@ -257,8 +257,7 @@ describe('home screen: newest news', () => {
     expect(t.fake.http.urls('/categories?post=')).toHaveLength(4);
     expect(t.app.root.loading).toBe(false);
 
-    t.app.root.showLoading();
-    t.screen.end();
+    t.app.root.showLoading(); // raised again before the 3 seconds are over
     t.fake.timers.advance(2999);
     expect(t.app.root.loading).toBe(true);
     t.fake.timers.advance(1);

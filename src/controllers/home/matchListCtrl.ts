@@ -151,8 +151,7 @@ export function matchListCtrl(app: App, screen: Screen) {
     for (const article of articles) completePost(app, site, article);
     vm.articles.push(...articles);
     root.internetError = '';
-    // Not tied to the screen: the overlay goes away even when the fan has left already.
-    platform.timers.once(NEWS_OVERLAY_MS, () => root.hideLoading());
+    screen.once(NEWS_OVERLAY_MS, () => root.hideLoading());
   }, (failure) => root.errorHanding(failure));
 
   return vm;

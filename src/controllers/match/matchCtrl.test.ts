@@ -366,6 +366,16 @@ describe('leaving the screen', () => {
     expect([s.app.root.loading, s.app.root.internetError, s.fake.alerts]).toEqual([true, '', []]);
   });
 
+  it('leaving before the first answers takes the overlay down; late failures raise nothing', async () => {
+    const s = open('871');
+    expect(s.app.root.loading).toBe(true);
+    s.screen.end();
+    expect(s.app.root.loading).toBe(false);
+    for (const pending of s.fake.http.waiting()) pending.reply({ status: 500 });
+    await settle();
+    expect([s.app.root.loading, s.fake.alerts]).toEqual([false, []]);
+  });
+
   it('a first match answer after leaving starts neither report nor statistics', async () => {
     const s = open('871');
     s.screen.end();

@@ -45,15 +45,23 @@ describe('article', () => {
     expect(fake.http.urls((r) => !r.url.includes('/posts') && !r.url.includes('/reklama/'))).toEqual(perPost.map((p) => `${site}/${p}`));
   });
 
-  it('keeps the overlay 1 second after the answer, even when the screen is left', async () => {
-    const { app, fake, s } = openEntry();
+  it('keeps the overlay 1 second after the answer; leaving earlier takes it down at once', async () => {
+    const { app, fake } = openEntry();
     fake.http.reply('/posts?slug=', { status: 200, body: [post()] });
     await settle();
-    s.end();
     fake.timers.advance(999);
     expect(app.root.loading).toBe(true);
     fake.timers.advance(1);
     expect(app.root.loading).toBe(false);
+
+    const left = openEntry();
+    left.fake.http.reply('/posts?slug=', { status: 200, body: [post()] });
+    await settle();
+    left.s.end();
+    expect(left.app.root.loading).toBe(false);
+    left.app.root.showLoading(); // raised by the next screen
+    left.fake.timers.advance(1000);
+    expect(left.app.root.loading).toBe(true);
   });
 
   it('an empty answer hides the overlay and leaves the screen without an article', async () => {

@@ -168,16 +168,23 @@ describe('overlay', () => {
   it.each([
     ['an empty answer', [] as unknown[]],
     ['a page of posts', [post(1)]],
-  ])('stays 3 seconds after %s, even when the screen is left', async (_name, posts) => {
+  ])('stays 3 seconds after %s; leaving earlier takes it down, and a later overlay stays', async (_name, posts) => {
     const { app, fake, screen } = makeTestApp();
-    const s = screen();
-    newsCtrl(app, s);
+    newsCtrl(app, screen());
     await answerPage(fake, 1, posts);
-    s.end();
     fake.timers.advance(2999);
     expect(app.root.loading).toBe(true);
     fake.timers.advance(1);
     expect(app.root.loading).toBe(false);
+
+    const left = screen();
+    newsCtrl(app, left);
+    await answerPage(fake, 1, posts);
+    left.end();
+    expect(app.root.loading).toBe(false);
+    app.root.showLoading(); // raised by the next screen
+    fake.timers.advance(3000);
+    expect(app.root.loading).toBe(true);
   });
 
   it('further pages do not show it', async () => {

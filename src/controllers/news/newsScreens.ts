@@ -71,7 +71,7 @@ function categoryFilter(app: App): number | null {
 /** The news list: first page on entry with the overlay, further pages on request, appended in order. */
 export function newsListScreen<L extends string, E extends string>(
   app: App,
-  _screen: Screen,
+  screen: Screen,
   section: NewsSection<L, E>,
 ): NewsListModel & Record<L, Banner> {
   const { root } = app;
@@ -110,9 +110,9 @@ export function newsListScreen<L extends string, E extends string>(
       vm.articles.slice(start).forEach((article) => completePost(app, site, article, section.kind));
       if (posts.length === 0 || isLastPage(answer, page)) vm.moreArticles = false;
       root.internetError = '';
-      // The overlay's timer is not the screen's: a fan who leaves within the 3 seconds must not
-      // find the overlay left over the next screen.
-      if (withOverlay) app.platform.timers.once(LIST_OVERLAY_MS, () => root.hideLoading());
+      // A fan who leaves within the 3 seconds finds no overlay over the next screen: it comes down
+      // with the screen, and this timer ends with it.
+      if (withOverlay) screen.once(LIST_OVERLAY_MS, () => root.hideLoading());
     }, (failure) => {
       vm.loadingPage = false;
       if (isPastLastPage(failure)) {
@@ -175,8 +175,7 @@ export function newsEntryScreen<L extends string, E extends string>(
     vm.currentArticle = article;
     if (vm.currentArticle) completePost(app, site, vm.currentArticle, section.kind);
     root.internetError = '';
-    // Outlives the screen, as the list's overlay timer does.
-    app.platform.timers.once(ARTICLE_OVERLAY_MS, () => root.hideLoading());
+    screen.once(ARTICLE_OVERLAY_MS, () => root.hideLoading());
   }, (failure) => root.errorHanding(failure));
   return vm;
 }

@@ -5,7 +5,7 @@ import { createMemoryHistory } from 'vue-router';
 import { makeTestApp } from '@/test/fakeApp';
 import { settle } from '@/platform/fake';
 import { createAppRouter } from '@/app/router';
-import { appKey, frameKey } from '@/app/keys';
+import { appKey } from '@/app/keys';
 import IndexView from './IndexView.vue';
 import MyMatchesView from './MyMatchesView.vue';
 import { rawMatch } from '@/test/fixtures/home';
@@ -14,10 +14,8 @@ async function mountView(component: typeof IndexView, path: string, store: Recor
   const t = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store });
   const router = createAppRouter(createMemoryHistory());
   await router.push(path);
-  const opened: string[] = [];
-  const frame = { menuOpen: false, openMenu() {}, closeMenu() {}, openOutside: (href: string) => { opened.push(href); } };
-  const wrapper = mount(component, { global: { plugins: [router], provide: { [appKey as symbol]: t.app, [frameKey as symbol]: frame } } });
-  return { ...t, wrapper, opened };
+  const wrapper = mount(component, { global: { plugins: [router], provide: { [appKey as symbol]: t.app } } });
+  return { ...t, wrapper };
 }
 
 const texts = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).map((w) => w.text());
@@ -41,9 +39,8 @@ describe('home template', () => {
     t.app.root.teamsInformation = [{ attributes: { title: 'Opole', ticketurl: 'https://tickets.test/orlik' } }];
     await settle();
     const ticket = blocks[0].find('a[target="_blank"]');
+    // Opened by the platform's rule for outside links, not by the button itself.
     expect(ticket.attributes('href')).toBe('https://tickets.test/orlik');
-    await ticket.trigger('click');
-    expect(t.opened).toEqual(['https://tickets.test/orlik']);
 
     await blocks[0].find('button').trigger('click');
     expect(blocks[0].find('button').attributes('aria-pressed')).toBe('true');
