@@ -44,6 +44,10 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEMO_MODE: 'test', DEMO_SEED: '1', DEMO_HEAT: '12', PORT: String(E2E_PORT), HOST: '127.0.0.1' },
+    env: {
+      DEMO_MODE: 'test', DEMO_SEED: '1', DEMO_HEAT: '12', PORT: String(E2E_PORT), HOST: '127.0.0.1',
+      // A build of one's own (vite build --outDir ...), so that several people can test side by side.
+      ...(process.env.DEMO_DIST ? { DEMO_DIST: process.env.DEMO_DIST } : {}),
+    },
   },
 });

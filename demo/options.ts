@@ -147,6 +147,7 @@ export function optionsFromEnv(env: Record<string, string | undefined>): DemoOpt
   }
   if (env.DEMO_FAULTS) o.faults = parseFaults(env.DEMO_FAULTS, 'DEMO_FAULTS');
   if (env.DEMO_STATE_FILE) o.stateFile = env.DEMO_STATE_FILE;
+  if (env.DEMO_DIST) o.distDir = env.DEMO_DIST;
   if (env.DEMO_LOG) o.logger = env.DEMO_LOG === '1';
   return o;
 }
