@@ -31,7 +31,7 @@ export interface App {
 }
 
 export function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigateTo'>): App {
-  const request: App['request'] = (wanted, ok, fail) => sendRequest(parts.platform.http, parts.root.reqDefaults, wanted, ok, fail);
+  const request: App['request'] = (wanted, ok, fail) => sendRequest(parts.platform, parts.root.reqDefaults, wanted, ok, fail);
   return {
     ...parts,
     request,

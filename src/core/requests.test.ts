@@ -7,7 +7,7 @@ async function outcome(reply: Parameters<ReturnType<typeof createFakePlatform>['
   const fake = createFakePlatform();
   const ok = vi.fn();
   const fail = vi.fn();
-  sendRequest(fake.http, createReqDefaults(), { method: 'GET', url: 'https://x.test/a' }, ok, fail);
+  sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/a' }, ok, fail);
   fake.http.reply('/a', reply);
   await settle();
   return { ok, fail };
@@ -32,8 +32,8 @@ describe('request sender', () => {
   it('builds each request from a copy of the template and never changes it', () => {
     const fake = createFakePlatform();
     const defaults = createReqDefaults();
-    sendRequest(fake.http, defaults, { method: 'POST', url: 'https://x.test/p', body: { device: 'd' } }, () => undefined, () => undefined);
-    sendRequest(fake.http, defaults, { method: 'GET', url: 'https://x.test/g' }, () => undefined, () => undefined);
+    sendRequest(fake, defaults, { method: 'POST', url: 'https://x.test/p', body: { device: 'd' } }, () => undefined, () => undefined);
+    sendRequest(fake, defaults, { method: 'GET', url: 'https://x.test/g' }, () => undefined, () => undefined);
     const [post, get] = fake.http.sent;
     expect(post).toEqual({ method: 'POST', url: 'https://x.test/p', headers: { 'Content-Type': 'application/json' }, body: { device: 'd' } });
     expect(get).toEqual({ method: 'GET', url: 'https://x.test/g', headers: { 'Content-Type': 'application/json' } });
@@ -43,16 +43,48 @@ describe('request sender', () => {
 
   it('a transport that throws counts as no answer', async () => {
     const fail = vi.fn();
-    sendRequest({ send: () => Promise.reject(new Error('offline')) }, createReqDefaults(), { method: 'GET', url: 'u' }, () => undefined, fail);
+    sendRequest({ http: { send: () => Promise.reject(new Error('offline')) }, log: { log: () => undefined } }, createReqDefaults(), { method: 'GET', url: 'u' }, () => undefined, fail);
     await settle();
     expect(fail).toHaveBeenCalledWith({ status: -1 });
+  });
+
+  it('a success handler that throws ends in the failure handler, logged with the address', async () => {
+    const fake = createFakePlatform();
+    const fail = vi.fn();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/match/871' }, () => {
+        throw new TypeError('runs is not iterable');
+      }, fail);
+      fake.http.reply('/match/871', { status: 200, body: { runs: 7 } });
+      await settle();
+      await new Promise((done) => setTimeout(done, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(fail).toHaveBeenCalledExactlyOnceWith({ status: 200 });
+    expect(fake.logLines).toEqual([
+      'The answer of GET https://x.test/match/871 could not be handled: TypeError: runs is not iterable',
+    ]);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a failure handler that throws is logged, not left unhandled', async () => {
+    const fake = createFakePlatform();
+    sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/a' }, () => undefined, () => {
+      throw new Error('broken');
+    });
+    fake.http.reply('/a', { status: 500, raw: '' });
+    await settle();
+    expect(fake.logLines).toEqual(['The failure handler of GET https://x.test/a threw Error: broken']);
   });
 
   it('never throws whatever body arrives', async () => {
     await fc.assert(fc.asyncProperty(fc.integer({ min: -1, max: 599 }), fc.string(), async (status, raw) => {
       const fake = createFakePlatform();
       let calls = 0;
-      sendRequest(fake.http, createReqDefaults(), { method: 'GET', url: 'u' }, () => { calls++; }, () => { calls++; });
+      sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'u' }, () => { calls++; }, () => { calls++; });
       fake.http.reply('u', { status, raw });
       await settle();
       expect(calls).toBe(1);

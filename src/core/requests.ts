@@ -1,6 +1,6 @@
 // The one request sender: every request starts from `reqDefaults`, goes out through the platform's
 // HTTP and ends in exactly one of its two handlers.
-import type { Http, HttpAnswer, HttpMethod, HttpRequest } from '@/platform/types';
+import type { DiagnosticLog, Http, HttpAnswer, HttpMethod, HttpRequest } from '@/platform/types';
 
 export interface ReqDefaults {
   readonly headers: Readonly<Record<string, string>>;
@@ -55,21 +55,45 @@ function failureOf(answer: HttpAnswer): Failure {
   return typeof code === 'string' ? { status: answer.status, code } : { status: answer.status };
 }
 
+/** What the sender needs of the platform: the HTTP and the log for handlers that fail. */
+export interface SenderPlatform {
+  http: Http;
+  log: DiagnosticLog;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 export function sendRequest(
-  http: Http,
+  platform: SenderPlatform,
   reqDefaults: ReqDefaults,
   wanted: RequestSpec,
   onSuccess: SuccessHandler,
   onFailure: FailureHandler,
 ): void {
   const request = describeRequest(reqDefaults, wanted);
-  http.send(request).then(
+  // A handler that throws must not escape as an unhandled rejection nor leave its screen half
+  // updated: an answer the app cannot handle ends like a broken answer, in the failure handler.
+  const fail = (failure: Failure) => {
+    try {
+      onFailure(failure);
+    } catch (error) {
+      platform.log.log(`The failure handler of ${request.method} ${request.url} threw ${describeError(error)}`);
+    }
+  };
+  platform.http.send(request).then(
     (answer) => {
-      if (answer.status < 200 || answer.status > 299) { onFailure(failureOf(answer)); return; }
+      if (answer.status < 200 || answer.status > 299) { fail(failureOf(answer)); return; }
       const body = parseBody(answer.text);
-      if (body === undefined) { onFailure({ status: answer.status }); return; }
-      onSuccess(body, answer);
+      if (body === undefined) { fail({ status: answer.status }); return; }
+      try {
+        onSuccess(body, answer);
+      } catch (error) {
+        platform.log.log(`The answer of ${request.method} ${request.url} could not be handled: ${describeError(error)}`);
+        fail({ status: answer.status });
+      }
     },
-    () => onFailure({ status: -1 }),
+    () => fail({ status: -1 }),
   );
 }

@@ -59,3 +59,8 @@ export function makeTestApp(options: FakeOptions & { config?: Config } = {}): Te
     screen: (route = {}) => startScreen(app, { params: route.params ?? {}, query: route.query ?? {} }),
   };
 }
+
+/** Log lines of answer handlers that threw: the sender catches them, a property test must see them. */
+export function handlerErrors(fake: FakePlatform): string[] {
+  return fake.logLines.filter((line) => line.includes('could not be handled') || line.includes('failure handler of'));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { makeTestApp } from '@/test/fakeApp';
+import { makeTestApp, handlerErrors } from '@/test/fakeApp';
 import { settle } from '@/platform/fake';
 import { matchListCtrl } from './matchListCtrl';
 import { rawMatch } from '@/test/fixtures/home';
@@ -135,6 +135,7 @@ describe('home screen: the match list', () => {
     await fc.assert(fc.asyncProperty(fc.jsonValue(), async (body) => {
       const t = openHome();
       await answerList(t, body);
+      expect(handlerErrors(t.fake)).toEqual([]);
       expect(t.vm.todayMatches.length + t.vm.incomingMatches.length).toBeLessThanOrEqual(t.vm.matchList.length);
       expect(t.app.root.loading).toBe(false);
       for (const match of t.vm.matchList) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { makeTestApp } from '@/test/fakeApp';
+import { makeTestApp, handlerErrors } from '@/test/fakeApp';
 import { settle } from '@/platform/fake';
 import { NO_INTERNET_TEXT } from '@/core/rootState';
 import { myMatchesCtrl } from './myMatchesCtrl';
@@ -113,6 +113,7 @@ describe('my matches: the list', () => {
     await fc.assert(fc.asyncProperty(fc.jsonValue(), async (body) => {
       const t = openMine({ myMatches: '[1,2,871]' });
       await answerList(t, body);
+      expect(handlerErrors(t.fake)).toEqual([]);
       expect(t.vm.days).toHaveLength(7);
       t.vm.nextWeek();
     }), { numRuns: 150 });

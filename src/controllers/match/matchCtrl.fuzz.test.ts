@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { settle } from '@/platform/fake';
-import { makeTestApp } from '@/test/fakeApp';
+import { handlerErrors, makeTestApp } from '@/test/fakeApp';
 import { matchCtrl } from './matchCtrl';
 import { blockRiderLines, runRiderLines } from './heats';
 
@@ -33,6 +33,7 @@ describe('match screen with arbitrary answers', () => {
       for (const item of vm.panelItems) blockRiderLines(item.block, vm.heatOrder);
       for (const item of vm.vornItems) runRiderLines(item.run, vm.heatOrder);
       for (const run of vm.currentMatch.all_runs) runRiderLines(run, vm.heatOrder);
+      expect(handlerErrors(fake)).toEqual([]);
       expect(typeof vm.showsEmptyRunsInfo).toBe('boolean');
       void [vm.leagueLogo, vm.showsAttendanceRow, vm.ticketLinks, vm.showsNominations, vm.nominationsDue()];
     }), { numRuns: 150 });

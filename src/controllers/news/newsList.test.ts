@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { settle } from '@/platform/fake';
-import { makeTestApp } from '@/test/fakeApp';
+import { makeTestApp, handlerErrors } from '@/test/fakeApp';
 import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from '@/core/rootState';
 import { FALLBACK_PICTURE, postsUrl } from '@/services/newsSite';
 import type { App } from '@/core/app';
@@ -287,6 +287,7 @@ describe('bad answers', () => {
       fake.http.on('/tags', { status: 200, body: extra });
       fake.http.reply('/posts?', { status: 200, body: posts });
       await settle();
+      expect(handlerErrors(fake)).toEqual([]);
       expect(Array.isArray(vm.shownArticles)).toBe(true);
       vm.getMoreNews();
       expect(fake.alerts).toEqual([]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { reactive } from 'vue';
 import { settle } from '@/platform/fake';
-import { makeTestApp } from '@/test/fakeApp';
+import { handlerErrors, makeTestApp } from '@/test/fakeApp';
 import { readMatchDetail } from '@/services/matchDetail';
 import { loadVoteStatistics, placeStatistics, runVoteRules, type VoteRulesModel } from './voteRules';
 import { bestPlayerFinalMatchStatisticCtrl } from './bestPlayerFinalMatchStatisticCtrl';
@@ -27,6 +27,7 @@ describe('odd answers of the voting service', () => {
       runVoteRules(app, vm, s);
       fake.http.reply('/vote/am-i/', { status: 200, body });
       await settle();
+      expect(handlerErrors(fake)).toEqual([]);
       expect([1, 2]).toContain(vm.votingState);
       expect(typeof vm.amIVoted).toBe('boolean');
       expect(vm.votingState === 2).toBe(vm.amIVoted === true);
@@ -54,6 +55,7 @@ describe('odd answers of the voting service', () => {
       await settle();
       fake.http.reply('/vote/match-statistics/', { status: 200, body });
       await settle();
+      expect(handlerErrors(fake)).toEqual([]);
       expect(done).toBe(true);
       expect(app.root.loading).toBe(false);
       results.guestRiders.forEach((row) => expect(typeof results.percentText(row.votesPercent)).toBe('string'));
