@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
-import { bannerDisplay, loadBanner, type Banner } from './banners';
+import { loadBanner, type Banner } from './banners';
+import { bannerDisplay } from '@/controllers/shared/bannerDisplay';
 
 const enabled = (name: string, extra: Partial<Banner> = {}): Banner => ({ is_enabled: true, picture: { thumbnail: `${name}.svg` }, info: name, ...extra });
 

@@ -306,16 +306,26 @@ describe('home screen: content comes in top to bottom', () => {
   it.each([
     ['the banner answers first', ['/reklama/1', '/match/list']],
     ['the match list answers first', ['/match/list', '/reklama/1']],
-  ])('%s: the banner waits for the matches, the coming matches for the banner', async (_name, order) => {
+  ])('%s: the banner and what lies under it wait for the matches, never for the banner', async (_name, order) => {
     const t = openHome();
-    const steps: Array<[boolean, boolean]> = [[t.vm.showsBanner, t.vm.showsBelowBanner]];
+    const step = () => ({ banner: t.vm.showsBanner, below: t.vm.showsBelowBanner, reserved: t.vm.bannerPending });
+    const steps = [step()];
     for (const path of order) {
       t.fake.http.reply(path, path === '/match/list' ? { status: 200, body: [rawMatch({ id: 1, incoming: true })] } : { status: 500 });
       await settle();
-      steps.push([t.vm.showsBanner, t.vm.showsBelowBanner]);
+      steps.push(step());
     }
-    expect(steps[0]).toEqual([false, false]);
-    expect(steps[2]).toEqual([true, true]);
-    expect(steps[1]).toEqual(order[0] === '/match/list' ? [true, false] : [false, false]);
+    expect(steps[0]).toEqual({ banner: false, below: false, reserved: true });
+    expect(steps[1]).toEqual(order[0] === '/match/list'
+      ? { banner: true, below: true, reserved: true }
+      : { banner: false, below: false, reserved: false });
+    expect(steps[2]).toEqual({ banner: true, below: true, reserved: false });
+  });
+
+  it('a banner service that never answers holds back nothing', async () => {
+    const t = openHome();
+    await answerList(t, [rawMatch({ id: 1, incoming: true })]);
+    t.fake.timers.advance(20_000);
+    expect([t.vm.showsBelowBanner, t.vm.incomingMatches.length, t.vm.bannerPending]).toEqual([true, 1, true]);
   });
 });

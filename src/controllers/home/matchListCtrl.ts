@@ -44,16 +44,17 @@ export function matchListCtrl(app: App, screen: Screen) {
     /** The match list has answered (or failed): the blocks below the matches may take their place
      *  without being pushed down by the matches a moment later. */
     matchListAnswered: false,
-    /** The banner request has ended (with or without a banner). */
-    bannerSettled: false,
+    /** The banner request is on its way: its place is kept, so nothing under it moves when it comes. */
+    bannerPending: true,
 
     /** Content arrives top to bottom, so nothing already shown is pushed down by a later answer:
-     *  the banner once the matches above it are in, what lies under it once its height is known. */
+     *  the banner's place once the matches above it are in, and what lies under it at the same time,
+     *  without waiting for the banner (whose place is kept while it loads). */
     get showsBanner(): boolean {
       return vm.matchListAnswered;
     },
     get showsBelowBanner(): boolean {
-      return vm.matchListAnswered && vm.bannerSettled;
+      return vm.matchListAnswered;
     },
 
     /** The published ones of the first `numerOfPosts` articles. */
@@ -113,7 +114,7 @@ export function matchListCtrl(app: App, screen: Screen) {
   });
 
   // 3: the banner between today's and the coming matches.
-  loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; }, () => { vm.bannerSettled = true; });
+  loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; }, () => { vm.bannerPending = false; });
 
   // 4: the match list.
   root.showLoading();

@@ -54,8 +54,8 @@ describe('vote rules: opening and closing', () => {
     ['an empty change time never closes', 'panel', '15', '', AT(23, 0), 1],
     ['a change on the day before, at a later hour', 'panel', '15', '2026-06-19 22:00:00', AT(8, 0), 2],
     // The same 20:00 local time written with its offset, and in UTC with milliseconds.
-    ['a change with an offset: still open at 20:10', 'panel', '15', formatWithOffset(AT(20, 0, 0)), AT(20, 10, 0), 1],
-    ['a change with an offset: closed at 20:10:01', 'panel', '15', formatWithOffset(AT(20, 0, 0)), AT(20, 10, 1), 2],
+    ['a change with an offset: still open at 20:10', 'panel', '15', formatWithOffset(AT(20, 0, 0).getTime()), AT(20, 10, 0), 1],
+    ['a change with an offset: closed at 20:10:01', 'panel', '15', formatWithOffset(AT(20, 0, 0).getTime()), AT(20, 10, 1), 2],
     ['a change in UTC with fractions: still open at 20:10', 'panel', '15', new Date(AT(20, 0, 0)).toISOString(), AT(20, 10, 0), 1],
     ['a change in UTC with fractions: closed at 20:10:01', 'panel', '15', new Date(AT(20, 0, 0)).toISOString(), AT(20, 10, 1), 2],
   ])('%s', async (_name, vornbolt, latest, datechanged, now, state) => {
