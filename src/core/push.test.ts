@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
-import { registerPushes, wirePushNotifications } from './push';
+import { notificationTarget, registerPushes, wirePushNotifications } from './push';
 
 function pushApp(store: Record<string, string> = {}) {
   const t = makeTestApp({ store });
@@ -27,10 +27,15 @@ describe('push registration', () => {
     expect(app.root.device).toBe('id-1');
   });
 
-  it('sends nothing for the id it already has', () => {
+  it('sends and stores nothing for the id it already has; a new id later is registered', () => {
     const { fake, handlers } = pushApp({ pushId: 'same' });
     handlers.registration('same');
     expect(fake.http.sent).toEqual([]);
+    expect(fake.storeData.has('pushRegisterDate')).toBe(false);
+    handlers.registration('newer');
+    handlers.registration('newer');
+    expect(fake.http.sent.map((r) => (r.body as { device: string }).device)).toEqual(['newer']);
+    expect(fake.storeData.get('pushId')).toBe('newer');
   });
 
   it('starts with the options of both platforms', () => {
@@ -62,10 +67,34 @@ describe('push registration', () => {
     expect(nav.current()).toBe('/match/871?tab=host');
   });
 
+  it('starts the push component once, however often it is asked', () => {
+    const { app, fake } = pushApp();
+    const first = fake.pushStarted;
+    app.root.initializePushNotifications();
+    expect(fake.pushStarted).toBe(first);
+  });
+
   it('does nothing without a push component', () => {
     const { app, fake } = makeTestApp();
     wirePushNotifications(app);
     app.root.initializePushNotifications();
     expect(fake.pushStarted).toBeUndefined();
+  });
+});
+
+describe('where a notification leads', () => {
+  it.each([
+    ['empty', ''], ['blank', '  '], ['null', null], ['missing', undefined], ['a word', 'abc'], ['true', true],
+  ])('a noteType that is %s leads home, not to the inbox', (_case, noteType) => {
+    expect(notificationTarget(noteType, 871)).toBe('/');
+  });
+
+  it.each([
+    [3, '871?tab=guest', '/match/871%3Ftab%3Dguest'],
+    [11, '../settings', '/news/..%2Fsettings'],
+    [2, { id: 871 }, '/match/'],
+    [' 4 ', 871, '/match/871'],
+  ])('noteType %j keeps contentId %j inside one path segment: %s', (noteType, contentId, target) => {
+    expect(notificationTarget(noteType, contentId)).toBe(target);
   });
 });

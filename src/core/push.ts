@@ -1,11 +1,23 @@
 // Push registration, notification routing and deep links: each of them only navigates.
 import type { App } from './app';
 import { formatWithOffset } from './dates';
+import { asText } from './guards';
 
-/** Where a notification of a kind leads; unknown kinds lead home. */
+/**
+ * The kind of a notification: a whole number, also when sent as text ("6"). Anything else, an
+ * empty or blank text included, is no kind at all (and must not read as 0, the editors' message).
+ */
+function noteKind(noteType: unknown): number | null {
+  if (typeof noteType === 'number') return Number.isInteger(noteType) ? noteType : null;
+  if (typeof noteType === 'string' && /^\s*\d+\s*$/.test(noteType)) return Number(noteType);
+  return null;
+}
+
+/** Where a notification of a kind leads; unknown kinds, and none, lead home. */
 export function notificationTarget(noteType: unknown, contentId: unknown): string {
-  const id = contentId === undefined || contentId === null ? '' : String(contentId);
-  switch (Number(noteType)) {
+  // The id becomes one path segment: whatever it holds cannot add a query or further segments.
+  const id = encodeURIComponent(asText(contentId));
+  switch (noteKind(noteType)) {
     case 0: return '/push';
     case 1: return '/';
     case 2: case 3: case 4: return `/match/${id}`;
@@ -77,9 +89,12 @@ export async function fallbackDeviceId(app: App): Promise<string> {
 }
 
 export function wirePushNotifications(app: App): void {
+  let started = false;
   app.root.initializePushNotifications = () => {
     const { push } = app.platform;
-    if (!push.isAvailable()) return;
+    // Listeners are attached once for the whole run, outside any screen.
+    if (started || !push.isAvailable()) return;
+    started = true;
     push.start(
       { android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } },
       {
@@ -87,6 +102,7 @@ export function wirePushNotifications(app: App): void {
         notification: (data) => app.navigateTo(notificationTarget(data.noteType, data.contentId)),
         error: () => {
           if (app.root.device !== null) return;
+          // A real id that arrives while the digest loads wins over the made-up one.
           void fallbackDeviceId(app).then((id) => { if (app.root.device === null) registerPushes(app, id); });
         },
       },
