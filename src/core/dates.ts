@@ -9,17 +9,6 @@ import 'dayjs/locale/en';
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
-/** Date language of relative ages; German has no wording of its own and uses English. */
-let dateLanguage = 'pl';
-
-export function setDateLanguage(code: string): void {
-  dateLanguage = code === 'pl' ? 'pl' : 'en';
-}
-
-export function getDateLanguage(): string {
-  return dateLanguage;
-}
-
 /** `DD.MM.YYYY HH:mm` → `YYYY-MM-DD HH:mm`; the time part is copied unchanged. */
 export function doABarrellRollWithADate(date: string): string {
   const [day = '', time = ''] = date.split(' ');
@@ -76,10 +65,11 @@ export function formatWithOffset(time: number): string {
   return dayjs(time).format('YYYY-MM-DDTHH:mm:ssZ');
 }
 
-/** The age of a point in time in words ("3 godziny temu", "3 hours ago"). */
-export function relativeAge(time: number | null, now: number): string {
+/** The age of a point in time in words ("3 godziny temu", "3 hours ago") in the app's language;
+ * German has no wording of its own and uses English. */
+export function relativeAge(time: number | null, now: number, language: string): string {
   if (time === null) return '';
-  return dayjs(time).locale(dateLanguage).from(dayjs(now));
+  return dayjs(time).locale(language === 'pl' ? 'pl' : 'en').from(dayjs(now));
 }
 
 /** Compares two `DD.MM.YYYY` days as whole dates: negative, 0 or positive. */

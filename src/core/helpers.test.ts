@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getArrayRandomElement } from './random';
-import { compareDays, doABarrellRollWithADate, matchStart, mondayOf, parseLocal, relativeAge, setDateLanguage, formatDate } from './dates';
+import { compareDays, doABarrellRollWithADate, matchStart, mondayOf, parseLocal, relativeAge, formatDate } from './dates';
 import { htmlToPlainText } from './text';
 import { outsideAddress } from '@/controllers/frame/outsideLinks';
 import { deepLinkTarget, notificationTarget } from './push';
@@ -74,13 +74,9 @@ describe('dates', () => {
 
   it('words the relative age in the active language', () => {
     const now = new Date(2026, 11, 22, 18).getTime();
-    setDateLanguage('pl');
-    expect(relativeAge(now - 3 * 3600_000, now)).toBe('3 godziny temu');
-    setDateLanguage('en');
-    expect(relativeAge(now - 3 * 3600_000, now)).toBe('3 hours ago');
-    setDateLanguage('de');
-    expect(relativeAge(now - 3 * 3600_000, now)).toBe('3 hours ago');
-    setDateLanguage('pl');
+    expect(relativeAge(now - 3 * 3600_000, now, 'pl')).toBe('3 godziny temu');
+    expect(relativeAge(now - 3 * 3600_000, now, 'en')).toBe('3 hours ago');
+    expect(relativeAge(now - 3 * 3600_000, now, 'de')).toBe('3 hours ago');
   });
 });
 

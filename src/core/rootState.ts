@@ -2,7 +2,6 @@
 import { reactive } from 'vue';
 import type { Platform } from '@/platform/types';
 import type { I18n } from '@/i18n';
-import { setDateLanguage } from './dates';
 import { createReqDefaults, type Failure, type ReqDefaults } from './requests';
 import type { ClubEntry } from '@/services/clubs';
 
@@ -75,7 +74,6 @@ export function createRootState(platform: Platform, i18n: I18n): RootState {
     applyLanguage() {
       const code = store.get('language') ?? 'pl';
       i18n.use(code);
-      setDateLanguage(code);
     },
     applyTheme() { root.currentTheme = store.get('theme') ?? 'default'; },
     applyLeague() {

@@ -1,11 +1,8 @@
 // Client of a news site that offers the WordPress REST API (league news and national-team news),
 // the `NewsArticle` record built from its answers, and the badge rules of the article card.
-import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '@/core/guards';
 import type { Failure } from '@/core/requests';
-import { parseLocal, relativeAge } from '@/core/dates';
-import { htmlToPlainText } from '@/core/text';
 import type { HttpAnswer } from '@/platform/types';
 import fallbackPicture from '@/images/zuzel-motor-landscape.svg';
 
@@ -73,11 +70,10 @@ function rendered(value: unknown): { rendered: string } {
   return { rendered: asText(asRecord(value).rendered) };
 }
 
-/** One post of an answer as a `NewsArticle`. Reactive, so that the pictures and terms arriving
- * later show wherever the article is held (a screen's list, the home screen's teaser). */
+/** One post of an answer as a plain `NewsArticle`; its picture and terms are filled in later. */
 export function readPost(raw: unknown): NewsArticle {
   const post = asRecord(raw);
-  return reactive({
+  return {
     id: asNumber(post.id, 0),
     slug: asText(post.slug),
     status: asText(post.status),
@@ -89,7 +85,7 @@ export function readPost(raw: unknown): NewsArticle {
     mainimage: null,
     categories: [],
     tags: [],
-  }) as NewsArticle;
+  };
 }
 
 /** The posts of an answer; anything that is not a post record is skipped. */
@@ -189,49 +185,4 @@ export function completePost(app: App, site: string, article: NewsArticle, kind:
 /** The site root of a kind of news. */
 export function newsSiteRoot(app: App, kind: NewsSiteKind): string {
   return kind === 'league' ? app.config.leagueNewsSite : app.config.nationalTeamNewsSite;
-}
-
-/** The age of the post's date (the phone's local time) in words, in the active language. */
-export function articleAge(article: NewsArticle, now: number): string {
-  return relativeAge(parseLocal(article.date), now);
-}
-
-// ---- Badges ----
-
-export type BadgePlace = 'card' | 'article';
-
-export interface Badge {
-  /** Unique within one article's badges. */
-  key: string;
-  /** The text to show, unless `textKey` names a translation to show instead. */
-  text: string;
-  textKey: 'NATIONAL_SPEEDWAY_LEAGUE' | null;
-  /** Drawn in the second-league badge style. */
-  league: boolean;
-  /** Drawn with a thin border (category badges on the national-team site). */
-  bordered: boolean;
-}
-
-const NO_BADGE_NAMES: ReadonlySet<string> = new Set(['Aktualności', 'Wyróżnione', 'Bez kategorii']);
-const FIRST_LEAGUE_SLUG = '1-liga-zuzlowa';
-const SECOND_LEAGUE_SLUG = '2-liga-zuzlowa';
-
-function termBadge(term: NewsTerm, kind: 'category' | 'tag', substitute: boolean, bordered: boolean): Badge | null {
-  const name = htmlToPlainText(term.name);
-  if (NO_BADGE_NAMES.has(name) || term.slug === FIRST_LEAGUE_SLUG) return null;
-  const key = `${kind}-${term.id}-${term.slug}`;
-  if (substitute && term.slug === SECOND_LEAGUE_SLUG) {
-    return { key, text: '', textKey: 'NATIONAL_SPEEDWAY_LEAGUE', league: true, bordered };
-  }
-  if (name === '') return null;
-  return { key, text: name, textKey: null, league: false, bordered };
-}
-
-/** The badges of an article on a card or on the article screen, for the site it comes from. */
-export function articleBadges(article: NewsArticle, options: { site: NewsSiteKind; place: BadgePlace }): Badge[] {
-  const pick = (terms: NewsTerm[], kind: 'category' | 'tag', substitute: boolean, bordered: boolean) =>
-    terms.map((term) => termBadge(term, kind, substitute, bordered)).filter((b): b is Badge => b !== null);
-  if (options.site === 'league') return pick(article.categories, 'category', true, false);
-  const substitute = options.place === 'article';
-  return [...pick(article.categories, 'category', substitute, true), ...pick(article.tags, 'tag', substitute, false)];
 }

@@ -10,6 +10,7 @@ import { shareOrAlert } from '@/core/share';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '@/services/matches';
 import { completePost, getPosts, type NewsArticle } from '@/services/newsSite';
+import { articleCardFacts, type ArticleCardFacts } from '@/controllers/news/articleDisplay';
 import { leagueLogoOf, passesLeagueFilter, ticketLinksOf } from './matchBlocks';
 
 export const HOME_SHARE_TEXT =
@@ -60,6 +61,10 @@ export function matchListCtrl(app: App, screen: Screen) {
     /** The published ones of the first `numerOfPosts` articles. */
     get shownArticles(): NewsArticle[] {
       return vm.articles.slice(0, vm.numerOfPosts).filter((article) => article.status === 'publish');
+    },
+    /** Badges and age of a news card. */
+    cardOf(article: NewsArticle): ArticleCardFacts {
+      return articleCardFacts(app, article, 'league');
     },
     /** Today's matches that pass the league filter, in the order received. */
     get todayMatches(): MatchSummary[] {
@@ -149,8 +154,10 @@ export function matchListCtrl(app: App, screen: Screen) {
   const site = app.config.leagueNewsSite;
   const category = root.currentLeague === 'default-league' ? null : root.categoryIdByLeague[root.currentLeague] ?? null;
   getPosts(app, site, { page: vm.pageNumber, perPage: vm.numerOfPosts, category }, (articles) => {
-    for (const article of articles) completePost(app, site, article);
+    const start = vm.articles.length;
     vm.articles.push(...articles);
+    // Completed through the screen model's list, so that the pictures and terms show when they come.
+    for (const article of vm.articles.slice(start)) completePost(app, site, article);
     root.internetError = '';
     screen.once(NEWS_OVERLAY_MS, () => root.hideLoading());
   }, (failure) => root.errorHanding(failure));

@@ -8,9 +8,10 @@ import { loadBanner, type Banner, type BannerSlot } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { htmlToPlainText } from '@/core/text';
 import {
-  articleAge, articleBadges, completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
-  type Badge, type NewsArticle, type NewsSiteKind,
+  completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
+  type NewsArticle, type NewsSiteKind,
 } from '@/services/newsSite';
+import { articleAge, articleBadges, articleCardFacts, type ArticleCardFacts, type Badge } from './articleDisplay';
 
 export const PRODUCT_TITLE = 'BRASKO';
 /** The list's overlay stays this long after the posts answer, the article's this long. */
@@ -49,6 +50,8 @@ export interface NewsListModel {
   moreArticles: boolean;
   readonly shownArticles: NewsArticle[];
   articleLink(article: NewsArticle): string;
+  /** Badges and age of a news card. */
+  cardOf(article: NewsArticle): ArticleCardFacts;
   getMoreNews(): void;
   share(): Promise<void>;
 }
@@ -86,6 +89,7 @@ export function newsListScreen<L extends string, E extends string>(
       return vm.articles.filter((article) => article.status === 'publish');
     },
     articleLink: (article) => section.articleRoute + article.slug,
+    cardOf: (article) => articleCardFacts(app, article, section.kind),
     getMoreNews() {
       if (vm.loadingPage || !vm.moreArticles) return;
       loadPage(vm.pageNumber + 1, false);
@@ -151,7 +155,7 @@ export function newsEntryScreen<L extends string, E extends string>(
       return vm.currentArticle ? articleBadges(vm.currentArticle, { site: section.kind, place: 'article' }) : [];
     },
     get age() {
-      return vm.currentArticle ? articleAge(vm.currentArticle, app.platform.clock.now()) : '';
+      return vm.currentArticle ? articleAge(vm.currentArticle, app.platform.clock.now(), app.i18n.code) : '';
     },
     share() {
       const article = vm.currentArticle;

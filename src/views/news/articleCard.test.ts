@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
 import { makeTestApp } from '@/test/fakeApp';
@@ -6,10 +7,12 @@ import { createAppRouter } from '@/app/router';
 import { appKey } from '@/app/keys';
 import ArticleCard from './ArticleCard.vue';
 import { readPost } from '@/services/newsSite';
+import { articleCardFacts } from '@/controllers/news/articleDisplay';
 
-function global(language: string) {
+function setup(language: string) {
   const { app } = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store: { language } });
-  return { provide: { [appKey as symbol]: app }, plugins: [createAppRouter(createMemoryHistory())] };
+  const global = { provide: { [appKey as symbol]: app }, plugins: [createAppRouter(createMemoryHistory())] };
+  return { app, global };
 }
 
 function article() {
@@ -27,7 +30,9 @@ describe('article card', () => {
     ['pl', 'Krajowa Liga Żużlowa', '3 godziny temu'],
     ['en', 'National Speedway League', '3 hours ago'],
   ])('in %s: one link to the article, translated badge, relative age', (language, badge, age) => {
-    const wrapper = mount(ArticleCard, { props: { article: article(), to: '/news/wpis', site: 'league' }, global: global(language) });
+    const { app, global } = setup(language);
+    const a = article();
+    const wrapper = mount(ArticleCard, { props: { article: a, to: '/news/wpis', facts: articleCardFacts(app, a, 'league') }, global });
     const links = wrapper.findAll('a');
     expect(links.map((l) => l.attributes('href'))).toEqual(['/news/wpis', 'https://club.test/']);
     expect(wrapper.find('.article-card__link').text()).toBe('Mecz – relacja');
@@ -36,8 +41,9 @@ describe('article card', () => {
   });
 
   it('shows sanitised rich text and no picture until one is known', async () => {
-    const a = article();
-    const wrapper = mount(ArticleCard, { props: { article: a, to: '/news/wpis', site: 'league' }, global: global('pl') });
+    const { app, global } = setup('pl');
+    const a = reactive(article());
+    const wrapper = mount(ArticleCard, { props: { article: a, to: '/news/wpis', facts: articleCardFacts(app, a, 'league') }, global });
     expect(wrapper.html()).not.toMatch(/<script|<iframe|hacked/);
     expect(wrapper.find('.article-card__title b').exists()).toBe(true);
     expect(wrapper.find('.article-card__excerpt a').attributes('target')).toBe('_blank');

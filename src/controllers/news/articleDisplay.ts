@@ -1,0 +1,66 @@
+// What an article shows beside its text: its age in words and its badges, by the site it comes
+// from and the place it is shown (a card in a list, or the article screen).
+import type { App } from '@/core/app';
+import { parseLocal, relativeAge } from '@/core/dates';
+import { htmlToPlainText } from '@/core/text';
+import type { NewsArticle, NewsSiteKind, NewsTerm } from '@/services/newsSite';
+
+export type { NewsArticle, NewsSiteKind } from '@/services/newsSite';
+
+/** The age of the post's date (the phone's local time) in words, in the given language. */
+export function articleAge(article: NewsArticle, now: number, language: string): string {
+  return relativeAge(parseLocal(article.date), now, language);
+}
+
+// ---- Badges ----
+
+export type BadgePlace = 'card' | 'article';
+
+export interface Badge {
+  /** Unique within one article's badges. */
+  key: string;
+  /** The text to show, unless `textKey` names a translation to show instead. */
+  text: string;
+  textKey: 'NATIONAL_SPEEDWAY_LEAGUE' | null;
+  /** Drawn in the second-league badge style. */
+  league: boolean;
+  /** Drawn with a thin border (category badges on the national-team site). */
+  bordered: boolean;
+}
+
+const NO_BADGE_NAMES: ReadonlySet<string> = new Set(['Aktualności', 'Wyróżnione', 'Bez kategorii']);
+const FIRST_LEAGUE_SLUG = '1-liga-zuzlowa';
+const SECOND_LEAGUE_SLUG = '2-liga-zuzlowa';
+
+function termBadge(term: NewsTerm, kind: 'category' | 'tag', substitute: boolean, bordered: boolean): Badge | null {
+  const name = htmlToPlainText(term.name);
+  if (NO_BADGE_NAMES.has(name) || term.slug === FIRST_LEAGUE_SLUG) return null;
+  const key = `${kind}-${term.id}-${term.slug}`;
+  if (substitute && term.slug === SECOND_LEAGUE_SLUG) {
+    return { key, text: '', textKey: 'NATIONAL_SPEEDWAY_LEAGUE', league: true, bordered };
+  }
+  if (name === '') return null;
+  return { key, text: name, textKey: null, league: false, bordered };
+}
+
+/** The badges of an article on a card or on the article screen, for the site it comes from. */
+export function articleBadges(article: NewsArticle, options: { site: NewsSiteKind; place: BadgePlace }): Badge[] {
+  const pick = (terms: NewsTerm[], kind: 'category' | 'tag', substitute: boolean, bordered: boolean) =>
+    terms.map((term) => termBadge(term, kind, substitute, bordered)).filter((b): b is Badge => b !== null);
+  if (options.site === 'league') return pick(article.categories, 'category', true, false);
+  const substitute = options.place === 'article';
+  return [...pick(article.categories, 'category', substitute, true), ...pick(article.tags, 'tag', substitute, false)];
+}
+
+/** What a card in a news list shows beside the article's own fields. */
+export interface ArticleCardFacts {
+  badges: Badge[];
+  age: string;
+}
+
+export function articleCardFacts(app: App, article: NewsArticle, site: NewsSiteKind): ArticleCardFacts {
+  return {
+    badges: articleBadges(article, { site, place: 'card' }),
+    age: articleAge(article, app.platform.clock.now(), app.i18n.code),
+  };
+}
