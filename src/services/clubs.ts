@@ -1,6 +1,7 @@
 // A club of the content service (`/kluby`), with its squads.
-import { asArray, asNumber, asRecord, asText, attributesOf, envelopeData, isRecord } from '@/core/guards';
+import { asArray, asRecord, asText, attributesOf, envelopeData, isRecord } from '@/core/guards';
 import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
 
 export interface ClubRider {
   playername?: string;
@@ -29,22 +30,38 @@ export interface ClubEntry {
   attributes: ClubAttributes;
 }
 
-/** Club entries of a `/kluby` answer; entries that are not records are dropped. */
-export function readClubList(body: unknown): ClubEntry[] {
-  return asArray(envelopeData(body)).filter(isRecord).map((entry) => ({
+function readClub(entry: unknown): ClubEntry {
+  return {
     id: asRecord(entry).id as string | number | undefined,
     attributes: attributesOf(entry) as ClubAttributes,
-  }));
+  };
+}
+
+/** Club entries of a `/kluby` answer; entries that are not records are dropped. */
+export function readClubList(body: unknown): ClubEntry[] {
+  return asArray(envelopeData(body)).filter(isRecord).map(readClub);
+}
+
+/** The club of a `/kluby/{slug}` answer, or null when its `data` is not an entry. */
+export function readClubEntry(body: unknown): ClubEntry | null {
+  const data = envelopeData(body);
+  return isRecord(data) ? readClub(data) : null;
 }
 
 export function clubText(club: ClubEntry, field: 'slug' | 'teamname' | 'about' | 'title' | 'code' | 'ticketurl'): string {
   return asText(club.attributes[field]);
 }
 
-/** `team_switch` of 1, "1" or true lists the club. */
+/** `team_switch` of 1, "1" or true lists the club; anything else does not. */
 export function isClubListed(club: ClubEntry): boolean {
   const value = club.attributes.team_switch;
-  return value === true || asNumber(value, 0) === 1;
+  return value === 1 || value === '1' || value === true;
+}
+
+/** A squad list of the club: its rider records, or null when the list is absent (or not a list). */
+export function clubSquad(club: ClubEntry, squad: 'playerrepeater' | 'playerrepeaterjunior'): ClubRider[] | null {
+  const list: unknown = club.attributes[squad];
+  return Array.isArray(list) ? list.filter(isRecord) as ClubRider[] : null;
 }
 
 /** A rider whose picture file name is empty has no picture, whatever the thumbnail says. */
@@ -53,7 +70,25 @@ export function riderHasPicture(rider: ClubRider): boolean {
 }
 
 /** GET all clubs in one page. */
-export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, onFailure: () => void): void {
+export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, onFailure: FailureHandler): void {
   app.get(`${app.config.rireApi}/kluby${app.root.rireLangParam()}&page[size]=9999`,
     (body) => onSuccess(readClubList(body)), onFailure);
+}
+
+/**
+ * GET one club by its slug. The slug is sent as one path segment, so that whatever it holds it
+ * cannot reach another address of the service; a slug of dots alone (which addresses would read as
+ * "this folder" or "the folder above") names no club and is answered as the service answers an
+ * unknown club. An answer without an entry is a broken answer, not an empty club.
+ */
+export function getClub(app: App, slug: string, onSuccess: (club: ClubEntry) => void, onFailure: FailureHandler): void {
+  if (/^\.*$/.test(slug)) {
+    void Promise.resolve().then(() => onFailure({ status: 404 }));
+    return;
+  }
+  app.get(`${app.config.rireApi}/kluby/${encodeURIComponent(slug)}${app.root.rireLangParam()}`,
+    (body, answer) => {
+      const club = readClubEntry(body);
+      if (club) onSuccess(club); else onFailure({ status: answer.status });
+    }, onFailure);
 }

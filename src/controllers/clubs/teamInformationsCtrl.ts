@@ -1,0 +1,73 @@
+// One club's page (/team-informations/{slug}): its description and its squads of seniors and juniors.
+import { reactive } from 'vue';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import { loadBanner, type Banner } from '@/core/banners';
+import { shareOrAlert } from '@/core/share';
+import { clubSquad, clubText, getClub, type ClubEntry } from '@/services/clubs';
+import { riderBlock, type RiderBlock } from './clubBoxes';
+
+export type { ClubEntry } from '@/services/clubs';
+export type { RiderBlock } from './clubBoxes';
+
+export type ClubTab = 'ABOUT' | 'MEMBERS';
+
+export const CLUB_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia informacji o klubie.';
+
+export function teamInformationsCtrl(app: App, screen: Screen) {
+  const { root } = app;
+  const slug = screen.route.params.slug ?? '';
+
+  const vm = reactive({
+    /** Empty until the club has arrived. */
+    currentTeamInformation: { attributes: {} } as ClubEntry,
+    /** The club has arrived: the tabs have something to show. */
+    loaded: false,
+    activeTab: 'ABOUT' as ClubTab,
+    bannerTeamsInformationsEntry: {} as Banner,
+
+    get teamname(): string {
+      return clubText(vm.currentTeamInformation, 'teamname');
+    },
+    /** Rich text of the club's description; empty when there is none. */
+    get about(): string {
+      const about = clubText(vm.currentTeamInformation, 'about');
+      return about.trim() === '' ? '' : about;
+    },
+    get showsNoAbout(): boolean {
+      return vm.loaded && vm.about === '';
+    },
+    /** The club lists no squad at all. */
+    get showsNoPlayers(): boolean {
+      return vm.loaded && clubSquad(vm.currentTeamInformation, 'playerrepeater') === null;
+    },
+    get seniors(): RiderBlock[] {
+      return (clubSquad(vm.currentTeamInformation, 'playerrepeater') ?? []).map(riderBlock);
+    },
+    get juniors(): RiderBlock[] {
+      return (clubSquad(vm.currentTeamInformation, 'playerrepeaterjunior') ?? []).map(riderBlock);
+    },
+
+    showTab(tab: ClubTab) {
+      vm.activeTab = tab;
+    },
+    share(): Promise<void> {
+      if (!vm.loaded) return Promise.resolve();
+      const name = vm.teamname;
+      const path = clubText(vm.currentTeamInformation, 'slug') || slug;
+      return shareOrAlert(app, {
+        title: `Klub ${name} | BRASKO`,
+        text: `Kto jest aktualnie w kadrze? Jaką pojemność ma stadion? Zobacz te i inne informacje o klubie ${name} w aplikacji BRASKO.`,
+        url: `${app.config.publicSite}/skarb-kibica/${encodeURIComponent(path)}`,
+      }, CLUB_SHARE_FAILURE);
+    },
+  });
+
+  loadBanner(app, 'banner_teams_informations_entry', screen.live((banner) => { vm.bannerTeamsInformationsEntry = banner; }));
+  getClub(app, slug, screen.live((club) => {
+    vm.currentTeamInformation = club;
+    vm.loaded = true;
+    root.internetError = '';
+  }), screen.live((failure) => root.errorHanding(failure)));
+  return vm;
+}
