@@ -6,17 +6,20 @@ import '@fontsource/open-sans/latin-ext-700.css';
 import './styles/base.css';
 import './styles/themes.css';
 import { createWebPlatform } from './platform/web';
+import { createSanitizer } from './platform/sanitizer';
+import { config } from './environment/config';
 import { startApp } from './app/startApp';
-import { loadSanitizer } from './views/shared/sanitize';
+
+// The sanitiser of rich text loads beside the first screen's requests.
+const sanitizer = createSanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href });
+void sanitizer.load();
 
 async function boot() {
   const platform = await createWebPlatform();
-  const { vueApp } = startApp(platform);
+  const { vueApp } = startApp(platform, sanitizer);
   vueApp.mount('#app');
   // The start-up page's dark mark has done its work; the frame's theme takes over.
   document.documentElement.classList.remove('dark');
 }
 
-// The sanitiser of rich text loads beside the first screen's requests.
-void loadSanitizer();
 void boot();

@@ -3,9 +3,8 @@ import { createApp as createVueApp, type App as VueApp } from 'vue';
 import type { Router, RouterHistory } from 'vue-router';
 import type { Platform } from '@/platform/types';
 import { config as defaultConfig, type Config } from '@/environment/config';
-import { createI18n } from '@/i18n';
-import { createRootState } from '@/core/rootState';
-import { createApp, type App } from '@/core/app';
+import type { Sanitizer } from '@/platform/sanitizer';
+import { assembleApp, type App } from '@/core/app';
 import { mainCtrl, type FrameState } from '@/controllers/frame/mainCtrl';
 import { createAppRouter, routerNavigator } from './router';
 import FrameView from '@/views/frame/FrameView.vue';
@@ -18,11 +17,13 @@ export interface StartedApp {
   vueApp: VueApp;
 }
 
-export function startApp(platform: Platform, options: { config?: Config; history?: RouterHistory } = {}): StartedApp {
-  const i18n = createI18n();
-  const root = createRootState(platform, i18n);
+export function startApp(
+  platform: Platform,
+  sanitizer: Sanitizer,
+  options: { config?: Config; history?: RouterHistory } = {},
+): StartedApp {
   const router = createAppRouter(options.history);
-  const app = createApp({ platform, config: options.config ?? defaultConfig, root, i18n, navigator: routerNavigator(router) });
+  const app = assembleApp({ platform, sanitizer, config: options.config ?? defaultConfig, navigator: routerNavigator(router) });
   const frame = mainCtrl(app);
   const vueApp = createVueApp(FrameView, { frame });
   vueApp.provide(appKey, app);

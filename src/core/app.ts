@@ -1,9 +1,12 @@
 // What every screen model is given: the platform, the settings, the root state, the texts and
 // the request and navigation helpers.
 import type { Platform } from '@/platform/types';
+import type { Sanitizer } from '@/platform/sanitizer';
 import type { Config } from '@/environment/config';
-import type { I18n } from '@/i18n';
-import type { RootState } from './rootState';
+import { createI18n, type I18n } from '@/i18n';
+import { createRootState, type RootState } from './rootState';
+import { wireReviewPrompt } from './review';
+import { wirePushNotifications } from './push';
 import { Screen, type RouteInput } from './screen';
 import { sendRequest, type FailureHandler, type RequestSpec, type SuccessHandler } from './requests';
 
@@ -24,13 +27,15 @@ export interface App {
   root: RootState;
   i18n: I18n;
   navigator: Navigator;
+  /** Makes rich text of the services safe to show. */
+  sanitizer: Sanitizer;
   request(wanted: RequestSpec, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
   get(url: string, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
   post(url: string, body: unknown, onSuccess: SuccessHandler, onFailure: FailureHandler): void;
   navigateTo(path: string): void;
 }
 
-export function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigateTo'>): App {
+function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigateTo'>): App {
   const request: App['request'] = (wanted, ok, fail) => sendRequest(parts.platform, parts.root.reqDefaults, wanted, ok, fail);
   return {
     ...parts,
@@ -39,6 +44,32 @@ export function createApp(parts: Omit<App, 'request' | 'get' | 'post' | 'navigat
     post: (url, body, ok, fail) => request({ method: 'POST', url, body }, ok, fail),
     navigateTo: (path) => parts.navigator.navigateTo(path),
   };
+}
+
+/** What the outside world gives the app: the platform, the settings, the navigation, the sanitiser. */
+export interface AppParts {
+  platform: Platform;
+  config: Config;
+  navigator: Navigator;
+  sanitizer: Sanitizer;
+}
+
+/**
+ * The app object with its root state in place: the root's review and push operations bound, the
+ * stored choices (language, theme, league, classification league) applied. The running app and the
+ * tests' app are both built here, so that a test sees what a fan's phone runs.
+ */
+export function assembleApp(parts: AppParts): App {
+  const i18n = createI18n();
+  const root = createRootState(parts.platform, i18n);
+  const app = createApp({ ...parts, root, i18n });
+  wireReviewPrompt(app);
+  wirePushNotifications(app);
+  root.applyLanguage();
+  root.applyTheme();
+  root.applyLeague();
+  root.applyClassificationListLeague();
+  return app;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getArrayRandomElement } from './random';
 import { compareDays, doABarrellRollWithADate, matchStart, mondayOf, parseLocal, relativeAge, formatDate } from './dates';
-import { htmlToPlainText } from './text';
+import { htmlToPlainText } from '@/lib/text';
 import { outsideAddress } from '@/controllers/frame/outsideLinks';
 import { deepLinkTarget, notificationTarget } from './push';
 

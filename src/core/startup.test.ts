@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, settle } from '@/platform/fake';
-import { createI18n } from '@/i18n';
-import { createRootState, NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from './rootState';
-import { createApp } from './app';
+import { NO_INTERNET_TEXT, SERVER_ERROR_ALERT } from './rootState';
+import { assembleApp } from './app';
 import { mainCtrl } from '@/controllers/frame/mainCtrl';
-import { fakeNavigator, testConfig } from '@/test/fakeApp';
+import { fakeNavigator, testConfig, testSanitizer } from '@/test/fakeApp';
 import { REVIEW_DELAY_MS } from './review';
 
 function start(store: Record<string, string> = {}, platformName = 'android') {
   const fake = createFakePlatform({ store });
   fake.platformNameValue = platformName;
-  const i18n = createI18n();
-  const root = createRootState(fake, i18n);
   const nav = fakeNavigator();
-  const app = createApp({ platform: fake, config: testConfig, root, i18n, navigator: nav });
+  const app = assembleApp({ platform: fake, config: testConfig, navigator: nav, sanitizer: testSanitizer() });
+  const { root, i18n } = app;
   const frame = mainCtrl(app);
   return { fake, root, i18n, app, frame, nav };
 }

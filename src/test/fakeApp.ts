@@ -1,13 +1,18 @@
 // An app on the fake platform, for screen model tests.
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake';
 import { buildConfig, type Config } from '@/environment/config';
-import { createI18n } from '@/i18n';
-import { createRootState } from '@/core/rootState';
-import { createApp, startScreen, type App, type Navigator } from '@/core/app';
+import DOMPurify from 'dompurify';
+import { createSanitizer, type Sanitizer } from '@/platform/sanitizer';
+import { assembleApp, startScreen, type App, type Navigator } from '@/core/app';
 import type { Screen, RouteInput } from '@/core/screen';
 
 export const TEST_ORIGIN = 'https://app.test';
 export const testConfig: Config = buildConfig({ VITE_PUBLIC_SITE: 'https://public.test' }, TEST_ORIGIN);
+
+/** The app's sanitiser, ready at once, with the settings' embed hosts and the test origin as the page. */
+export function testSanitizer(config: Config = testConfig): Sanitizer {
+  return createSanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: `${TEST_ORIGIN}/index.html`, purify: DOMPurify });
+}
 
 export interface FakeNavigator extends Navigator {
   history: string[];
@@ -46,14 +51,9 @@ export interface TestApp {
 
 export function makeTestApp(options: FakeOptions & { config?: Config } = {}): TestApp {
   const fake = createFakePlatform(options);
-  const i18n = createI18n();
-  const root = createRootState(fake, i18n);
   const nav = fakeNavigator();
-  const app = createApp({ platform: fake, config: options.config ?? testConfig, root, i18n, navigator: nav });
-  root.applyLanguage();
-  root.applyTheme();
-  root.applyLeague();
-  root.applyClassificationListLeague();
+  const config = options.config ?? testConfig;
+  const app = assembleApp({ platform: fake, config, navigator: nav, sanitizer: testSanitizer(config) });
   return {
     app, fake, nav,
     screen: (route = {}) => startScreen(app, { params: route.params ?? {}, query: route.query ?? {} }),

@@ -1,5 +1,3 @@
-// Views under test show rich text formatted, as the app does once its sanitiser has loaded. (The
-// demo services' tests run without a page and need no sanitiser.)
-import { loadSanitizer } from '@/views/shared/sanitize';
-
-if (typeof window !== 'undefined') await loadSanitizer();
+// Shared set-up of the unit tests. The app's sanitiser comes ready with every test app
+// (see testSanitizer in fakeApp.ts); nothing global is set up here.
+export {};

@@ -2,7 +2,7 @@
 // from and the place it is shown (a card in a list, or the article screen).
 import type { App } from '@/core/app';
 import { parseLocal, relativeAge } from '@/core/dates';
-import { htmlToPlainText } from '@/core/text';
+import { htmlToPlainText } from '@/lib/text';
 import type { NewsArticle, NewsSiteKind, NewsTerm } from '@/services/newsSite';
 
 export type { NewsArticle, NewsSiteKind } from '@/services/newsSite';

@@ -6,7 +6,7 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner, type BannerSlot } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
-import { htmlToPlainText } from '@/core/text';
+import { htmlToPlainText } from '@/lib/text';
 import {
   completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
   type NewsArticle, type NewsSiteKind,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, setVideoEmbedHosts } from './sanitize';
+import DOMPurify from 'dompurify';
+import { createSanitizer } from './sanitizer';
 
-setVideoEmbedHosts(['www.youtube.com', 'app.test']);
-
+const sanitizer = createSanitizer({ embedHosts: ['www.youtube.com', 'app.test'], pageUrl: 'https://app.test/index.html', purify: DOMPurify });
+const sanitizeHtml = (html: unknown, mode?: 'inline' | 'block') => sanitizer.sanitize(html, mode);
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -22,11 +23,22 @@ describe('sanitizeHtml', () => {
     expect(safe).toContain('<img src="p.jpg" alt="p" loading="lazy">');
   });
 
-  it('keeps an allowed player in a sandboxed frame', () => {
-    const safe = sanitizeHtml('<iframe src="https://app.test/demo-assets/player/clip1.html" onload="x()"></iframe>');
-    expect(safe).toContain('src="https://app.test/demo-assets/player/clip1.html"');
-    expect(safe).toContain('sandbox="allow-scripts allow-same-origin allow-presentation"');
+  it.each([
+    // A frame of the app's own origin with allow-same-origin could reach into the app and lift its sandbox.
+    ['of the app\'s own origin', 'https://app.test/demo-assets/player/clip1.html', 'allow-scripts allow-presentation'],
+    ['of the app\'s own origin, relative', '/demo-assets/player/clip1.html', 'allow-scripts allow-presentation'],
+    ['of an allowed player host', 'https://www.youtube.com/embed/a', 'allow-scripts allow-same-origin allow-presentation'],
+  ])('keeps an allowed player %s in a sandboxed frame', (_name, src, sandbox) => {
+    const safe = sanitizeHtml(`<iframe src="${src}" onload="x()"></iframe>`);
+    expect(safe).toContain(`src="${src}"`);
+    expect(safe).toContain(`sandbox="${sandbox}"`);
     expect(safe).not.toContain('onload');
+  });
+
+  it('gives every sanitiser its own rules: another one allows other hosts', () => {
+    const other = createSanitizer({ embedHosts: [], pageUrl: 'https://app.test/', purify: DOMPurify });
+    expect(other.sanitize('<iframe src="https://www.youtube.com/embed/a"></iframe>')).toBe('');
+    expect(sanitizeHtml('<iframe src="https://www.youtube.com/embed/a"></iframe>')).toContain('<iframe');
   });
 
   it('inline mode keeps links and emphasis but no blocks or frames', () => {
