@@ -9,6 +9,7 @@ import { appKey } from '@/app/keys';
 import { club, envelope, rider } from '@/test/fixtures/content';
 import TeamsInformationsView from './TeamsInformationsView.vue';
 import TeamInformationsView from './TeamInformationsView.vue';
+import defaultRacer from '@/images/default-racer-man.svg';
 
 async function mountAt(component: typeof TeamsInformationsView, path: string) {
   const t = makeTestApp();
@@ -63,7 +64,7 @@ describe('club page template', () => {
     expect(ala!.find('img').attributes('src')).toBe('https://img.test/riders/Ala.svg');
     expect(ala!.find('.rider-card__description').text()).toBe('OpisMistrz toru');
     expect(ola!.findAll('dt').map((d) => d.text())).toEqual(['Zawodnik']);
-    expect(ola!.find('img').attributes('src')).toContain('default-racer-man');
+    expect(ola!.find('img').attributes('src')).toBe(defaultRacer);
     expect(ola!.find('img').attributes()).toMatchObject({ width: '95', height: '115' });
     expect(ola!.find('.rider-card__description').exists()).toBe(false);
   });
