@@ -5,7 +5,7 @@ import {
   mdiFlag, mdiArchive, mdiBell, mdiFacebook, mdiShareVariant, mdiArrowLeft, mdiClose, mdiRacingHelmet,
   mdiCrown, mdiTrophy, mdiFlagCheckered, mdiPlayCircle, mdiChevronLeft, mdiChevronRight, mdiStar,
   mdiTicket, mdiCheck, mdiTimerOutline, mdiImageMultiple, mdiAlertCircle, mdiFileDocumentOutline,
-  mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette,
+  mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette, mdiLogout, mdiGoogle, mdiCameraOutline,
 } from '@mdi/js';
 
 // Our own glyphs where the set has none: the X logo's crossed strokes and the 18+ age alert.
@@ -56,5 +56,8 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'icon-versus': mdiSwordCross,
   'icon-language': mdiTranslate,
   'icon-theme': mdiPalette,
+  'icon-logout': mdiLogout,
+  'icon-google': mdiGoogle,
+  'icon-camera': mdiCameraOutline,
   'icon-age-alert': ageAlert,
 };
