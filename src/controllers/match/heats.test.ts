@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readReportBlock, readRun, readTeamTable, rowAtPosition, teamRows } from '@/services/matchDetail';
-import { blockRiderLines, hasBonus, heatOrder, parseRunNumber, presets, runHeader, runRiderLines, type HelmetColour } from './heats';
+import { blockHeader, blockRiderLines, hasBonus, heatOrder, parseRunNumber, presets, runHeader, runRiderLines, type HelmetColour } from './heats';
 import { heatBlock, rawRun } from '@/test/fixtures/match';
 
 describe('parseRunNumber', () => {
@@ -71,6 +71,13 @@ describe('heat order', () => {
   it('heat header keeps the "P" and writes host : guest', () => {
     expect(runHeader(readRun({ ...rawRun('P7'), current_total_point_host: '20', current_total_point_guest: '22', run_result_host: '1', run_result_guest: '5' })))
       .toEqual({ number: 'P7', time: '61.20', score: '20 : 22', split: '1 : 5' });
+  });
+
+  it.each([
+    ['4:2', true, '4:2'], ['', true, null], [' : ', true, null], ['4:2', false, null],
+  ])('a heat block with runsum %j (split shown: %s) has the split %j', (runsum, withSplit, split) => {
+    expect(blockHeader(readReportBlock(heatBlock('3', { runsum })), '', withSplit).split).toBe(split);
+    expect(runHeader(readRun({ ...rawRun('3'), run_result_host: '', run_result_guest: '' })).split).toBeNull();
   });
 });
 

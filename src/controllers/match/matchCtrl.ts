@@ -4,7 +4,7 @@
 // The nominations timer runs every 5 seconds for the whole visit and asks only while the
 // nominations are about to change. Leaving the screen cancels both timers, and answers that come
 // later change nothing.
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import type { TimerHandle } from '@/platform/types';
@@ -15,18 +15,21 @@ import { shareOrAlert } from '@/core/share';
 import { clubText, getClubList, type ClubEntry } from '@/services/clubs';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import {
-  emptyMatchDetail, getMatch, initialMatchReport, parseRunNumber, type MatchDetail, type MatchReport, type MatchRun,
-  type ReportBlock, type ReportPicture,
+  emptyMatchDetail, getMatch, initialMatchReport, teamRows, type MatchDetail, type MatchReport, type MatchRun, type RiderRow,
 } from '@/services/matchDetail';
 import { getMatchReport } from '@/services/matchReport';
 import { getNominations, type NominationsRecord } from '@/services/nominations';
-import { presets, type HeatOrderTable } from './heats';
+import { LEAGUE_HEATS, presets } from './heats';
+import { followMatch, joinParts, liveMatchPart, vornItemsOf, type LiveMatchModel, type VornItem } from './liveMatch';
 import {
-  APPROVED, CANCELLED, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, lastPublishedIsNominations,
-  leagueLogoFor, nominationsAboveRun, nominationsSeason, runTimeFromVorn, showsAttendanceRow,
-  withTrimmedDate, type LeagueLogoShown,
+  APPROVED, CANCELLED, lastPublishedIsNominations, leagueLogoFor, nominationsAboveRun, nominationsSeason,
+  showsAttendanceRow, type LeagueLogoShown,
 } from './reportPane';
-import { loadVoteStatistics, runVoteRules, type VotingState } from '@/controllers/vote/voteRules';
+import { squadLines, type SquadLine } from './squad';
+import { loadVoteStatistics, runVoteRules, showsCrown, type VotingState } from '@/controllers/vote/voteRules';
+
+export type { MatchRun, NominationsRecord };
+export type { PanelItem, VornItem } from './liveMatch';
 
 export const MATCH_SHARE_TEXT =
   'Zobacz jak poradziły sobie drużyny na torze. W aplikacji BRASKO sprawdzisz poszczególne biegi i punktację zawodników.';
@@ -37,22 +40,6 @@ export const LAST_MATCH_WITHOUT_REPORT = 465;
 export const LAST_MATCH_WITHOUT_NOMINATIONS = 361;
 
 export type MatchTab = 'report' | 'all' | 'host' | 'guest';
-
-/** One entry of the report pane in "panel" mode: a published block, newest first. */
-export interface PanelItem {
-  /** The block's place in the stored order: stable while the editors append blocks. */
-  key: number;
-  block: ReportBlock;
-  /** Heat blocks: the time shown in the header (own or from the data service). */
-  time: string;
-}
-
-/** One entry of the report pane in "vorn" mode: a heat of `runs`, latest first. */
-export interface VornItem {
-  key: string;
-  run: MatchRun;
-  nominationsAbove: boolean;
-}
 
 export interface TicketLink {
   key: number;
@@ -65,11 +52,12 @@ export function matchCtrl(app: App, screen: Screen) {
   const idNumber = Number(matchId);
   const query = screen.route.query.tab;
 
-  const vm = reactive({
+  function self(): LiveMatchModel<MatchDetail, MatchReport> { return vm; }
+
+  const vm = reactive(joinParts(liveMatchPart(self, {
+    match: emptyMatchDetail(), report: initialMatchReport(), presets, heats: LEAGUE_HEATS,
+  }), {
     matchId,
-    currentMatch: emptyMatchDetail() as MatchDetail,
-    /** The first match load has succeeded. */
-    matchLoaded: false,
     bannerMatch: {} as Banner,
     firstLeague: {} as LeagueLogo,
     secondLeague: {} as LeagueLogo,
@@ -79,17 +67,6 @@ export function matchCtrl(app: App, screen: Screen) {
     /** True exactly when the match's `league` is 2. */
     isFirstLeagueMatch: false,
     selectedTab: (query === 'host' || query === 'guest' ? query : 'report') as MatchTab,
-
-    currentMatchReport: initialMatchReport() as MatchReport,
-    isRelation: false,
-    preset: 0 as 0 | 1,
-    presets: presets as readonly HeatOrderTable[],
-    selectedPicture: '',
-    selectedVideo: '',
-    selectedGallery: [] as ReportPicture[],
-    selectedGalleryCurrentIndex: 0,
-    matchIntervalDuration: 30_000,
-    matchInterval: undefined as TimerHandle | undefined,
     isNominationsLastPublishedSection: false,
 
     votingState: 0 as VotingState,
@@ -120,50 +97,20 @@ export function matchCtrl(app: App, screen: Screen) {
     get showsVoteSection(): boolean { return vm.currentMatchReport.attributes.enablevoting === '1'; },
     get hostDimmed(): boolean { return vm.selectedTab === 'guest'; },
     get guestDimmed(): boolean { return vm.selectedTab === 'host'; },
-    /** The heat order table in force. */
-    get heatOrder(): HeatOrderTable { return vm.presets[vm.preset] ?? presets[0] ?? []; },
 
-    // ---- report pane --------------------------------------------------------------------
-    get reportMode(): 'panel' | 'vorn' | 'none' {
-      const mode = vm.currentMatchReport.attributes.vornbolt;
-      return mode === 'panel' || mode === 'vorn' ? mode : 'none';
-    },
-    get showsEmptyRunsInfo(): boolean {
-      return (vm.reportMode === 'panel' && !vm.isRelation) || (vm.reportMode === 'vorn' && vm.currentMatch.runs.length === 0);
-    },
+    // ---- report pane and squads ---------------------------------------------------------
     /** The season rule of the nominations. */
     get showsNominations(): boolean { return nominationsSeason(vm.currentMatch); },
-    /** "panel" mode: the published blocks, newest first. */
-    get panelItems(): PanelItem[] {
-      const blocks = blocksOf(vm.currentMatchReport);
-      const items: PanelItem[] = [];
-      for (let i = blocks.length - 1; i >= 0; i--) {
-        const block = blocks[i];
-        if (!block || !isPublished(block)) continue;
-        items.push({ key: i, block, time: block._block === 'runheaderplayer' ? blockTime(blocks, i, vm.currentMatch.all_runs) : block.time });
-      }
-      return items;
-    },
     /** "vorn" mode: the heats of the data service, latest first, with the nominations box placed. */
-    get vornItems(): VornItem[] {
+    get vornItems(): VornItem<MatchRun>[] {
       const runs = vm.currentMatch.runs;
       const placeBoxes = vm.showsNominations && vm.nominations !== undefined;
-      const seen = new Set<string>();
-      return runs.map((run, i) => {
-        const key = seen.has(run.number) ? `${run.number}#${i}` : run.number;
-        seen.add(run.number);
-        return { key, run, nominationsAbove: placeBoxes && nominationsAboveRun(runs, i, vm.nominationsRun, vm.nominationsRunReplay) };
-      });
+      return vornItemsOf(runs, (i) => placeBoxes && nominationsAboveRun(runs, i, vm.nominationsRun, vm.nominationsRunReplay));
     },
+    get hostLines(): SquadLine[] { return leagueSquad(teamRows(vm.currentMatch.host_table.host), vm.votingState); },
+    get guestLines(): SquadLine[] { return leagueSquad(teamRows(vm.currentMatch.guest_table.guest), vm.votingState); },
 
     // ---- operations ---------------------------------------------------------------------
-    parseRunNumber,
-    /** The data service's time of a heat block whose own time is empty. */
-    runTimeFromVorn(block: ReportBlock): string {
-      const blocks = blocksOf(vm.currentMatchReport);
-      const index = blocks.findIndex((b) => toRaw(b) === toRaw(block));
-      return runTimeFromVorn(blocks, index, vm.currentMatch.all_runs);
-    },
     selectTab(tab: MatchTab) { vm.selectedTab = tab; },
     goingToMatch(isGoing: boolean, id: number) {
       vm.myMatches = toggledMyMatches(vm.myMatches, isGoing, id);
@@ -178,20 +125,9 @@ export function matchCtrl(app: App, screen: Screen) {
         url: `${app.config.publicSite}/mecze/${matchId}`,
       }, MATCH_SHARE_FAILURE);
     },
-    setPicture(url: string) { vm.selectedPicture = url; },
-    setVideo(html: string) { vm.selectedVideo = html; },
-    setGallery(pictures: readonly ReportPicture[], index: number) {
-      vm.selectedGallery = [...pictures];
-      vm.selectedGalleryCurrentIndex = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, pictures.length - 1));
-    },
-    galleryPrev() { if (vm.selectedGalleryCurrentIndex > 0) vm.selectedGalleryCurrentIndex -= 1; },
-    galleryNext() { if (vm.selectedGalleryCurrentIndex < vm.selectedGallery.length - 1) vm.selectedGalleryCurrentIndex += 1; },
-    get galleryPicture(): ReportPicture | undefined { return vm.selectedGallery[vm.selectedGalleryCurrentIndex]; },
-    get galleryAtFirst(): boolean { return vm.selectedGalleryCurrentIndex <= 0; },
-    get galleryAtLast(): boolean { return vm.selectedGalleryCurrentIndex >= vm.selectedGallery.length - 1; },
 
-    getCurrentMatch(isRefresh: boolean) { loadMatch(isRefresh); },
-    getCurrentMatchReport(isFirst: boolean) { loadReport(isFirst); },
+    getCurrentMatch(isRefresh: boolean) { follower.loadMatch(isRefresh); },
+    getCurrentMatchReport(isFirst: boolean) { follower.loadReport(isFirst); },
     getNominations() { loadNominations(); },
     /** The nominations timer asks only while the nominations are about to change. */
     nominationsDue(): boolean {
@@ -202,115 +138,49 @@ export function matchCtrl(app: App, screen: Screen) {
       const latest = vm.currentMatch.runs[0];
       return latest !== undefined && (latest.number === vm.nominationsRun || latest.number === vm.nominationsRunReplay);
     },
+  }));
+
+  const follower = followMatch(app, screen, vm, {
+    getMatch: (ok, fail) => getMatch(app, matchId, ok, fail),
+    getReport: (ok, fail) => getMatchReport(app, matchId, ok, fail),
+    hasReport: idNumber > LAST_MATCH_WITHOUT_REPORT,
+    firstMatch() { vm.isFirstLeagueMatch = vm.currentMatch.league === 2; },
+    // The statistics answer takes the overlay down too, when it comes before the report's.
+    matchLoaded() { loadVoteStatistics(app, vm, screen, screen.live(() => root.hideLoading())); },
+    reportLoaded(report) {
+      vm.isNominationsLastPublishedSection = lastPublishedIsNominations(report, vm.isNominationsLastPublishedSection);
+      runVoteRules(app, vm, screen);
+    },
   });
 
-  /** A heat's key: its number, and how many heats of that number came before it in the list. */
-  function heatKeys(runs: readonly MatchRun[]): string[] {
-    const seen = new Map<string, number>();
-    return runs.map((run) => {
-      const count = seen.get(run.number) ?? 0;
-      seen.set(run.number, count + 1);
-      return `${run.number}#${count}`;
-    });
-  }
-
-  /** Takes a new copy of the match, keeping heats that did not change as they were. */
-  function takeMatch(next: MatchDetail): void {
-    const previous = toRaw(vm.currentMatch);
-    const trimmed = withTrimmedDate(next);
-    trimmed.runs = keepUnchanged(previous.runs, trimmed.runs, heatKeys(trimmed.runs), heatKeys(previous.runs));
-    trimmed.all_runs = keepUnchanged(previous.all_runs, trimmed.all_runs, heatKeys(trimmed.all_runs), heatKeys(previous.all_runs));
-    vm.currentMatch = trimmed;
-  }
-
-  function takeReport(next: MatchReport): void {
-    const previous = blocksOf(toRaw(vm.currentMatchReport));
-    const keys = (blocks: readonly ReportBlock[]) => blocks.map((_block, i) => String(i));
-    next.attributes.blocks = keepUnchanged(previous, blocksOf(next), keys(blocksOf(next)), keys(previous));
-    vm.currentMatchReport = next;
-  }
-
-  function statistics(): void {
-    loadVoteStatistics(app, vm, screen, () => { if (!screen.ended) root.hideLoading(); });
-  }
-
-  function loadMatch(isRefresh: boolean): void {
-    if (screen.ended) return;
-    if (!isRefresh) root.showLoading();
-    getMatch(app, matchId, (match) => {
-      if (screen.ended) return;
-      takeMatch(match);
-      if (!isRefresh) {
-        vm.matchLoaded = true;
-        vm.isFirstLeagueMatch = vm.currentMatch.league === 2;
-        if (idNumber > LAST_MATCH_WITHOUT_REPORT) loadReport(true);
-      }
-      statistics();
-      root.internetError = '';
-    }, (failure) => {
-      if (screen.ended || isRefresh) return;
-      root.errorHanding(failure);
-    });
-  }
-
-  function startRefresh(withReport: boolean): void {
-    if (vm.matchInterval !== undefined) return;
-    vm.matchInterval = screen.every(vm.matchIntervalDuration, () => {
-      loadMatch(true);
-      if (withReport) loadReport(false);
-    });
-  }
-
-  function loadReport(isFirst: boolean): void {
-    if (screen.ended) return;
-    getMatchReport(app, matchId, (report) => {
-      if (screen.ended) return;
-      takeReport(report);
-      vm.preset = report.attributes.preset === 'second' ? 1 : 0;
-      root.internetError = '';
-      vm.isNominationsLastPublishedSection = lastPublishedIsNominations(report, vm.isNominationsLastPublishedSection);
-      if (isFirst) {
-        root.hideLoading();
-        startRefresh(true);
-      }
-      vm.isRelation = isRelationOf(report);
-      runVoteRules(app, vm, screen);
-    }, () => {
-      if (screen.ended || !isFirst) return;
-      root.hideLoading();
-      startRefresh(false);
-    });
-  }
-
   function loadNominations(): void {
-    if (screen.ended) return;
-    getNominations(app, matchId, (record) => {
-      if (screen.ended) return;
+    getNominations(app, matchId, screen.live((record) => {
       vm.nominations = record;
       root.internetError = '';
-    }, (failure) => {
-      if (screen.ended) return;
-      root.errorForUnsupportedItems(failure);
-    });
+    }), screen.live((failure) => root.errorForUnsupportedItems(failure)));
   }
 
   // Requests at creation, in this order, none waiting for another.
-  loadBanner(app, 'banner_match_main', (banner) => { if (!screen.ended) vm.bannerMatch = banner; });
+  loadBanner(app, 'banner_match_main', screen.live((banner) => { vm.bannerMatch = banner; }));
   loadLeagueLogos(app, (league, logo) => {
     if (league === 1) vm.firstLeague = logo; else vm.secondLeague = logo;
   }, () => !screen.ended);
-  loadMatch(false);
-  getClubList(app, (clubs) => {
-    if (screen.ended) return;
+  follower.loadMatch(false);
+  getClubList(app, screen.live((clubs) => {
     vm.teamsInformation = clubs;
     root.internetError = '';
-  }, () => undefined);
+  }), () => undefined);
   if (idNumber > LAST_MATCH_WITHOUT_NOMINATIONS) loadNominations();
   vm.nominationsInterval = screen.every(vm.nominationsIntervalDuration, () => {
     if (vm.nominationsDue()) loadNominations();
   });
 
   return vm;
+}
+
+/** A league squad: seven heat cells, the points, and the crown of a closed vote's leader. */
+function leagueSquad(rows: readonly RiderRow[], votingState: VotingState): SquadLine[] {
+  return squadLines(rows, 7, (row) => showsCrown(row, votingState));
 }
 
 export type MatchScreen = ReturnType<typeof matchCtrl>;

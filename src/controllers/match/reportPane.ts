@@ -6,6 +6,9 @@ import type { LeagueLogo } from '@/services/leagueLogos';
 import type { MatchDetail, MatchReport, MatchRun, ReportBlock } from '@/services/matchDetail';
 import { parseRunNumber } from './heats';
 
+/** What the heat times of report blocks read of the data service's heats. */
+type TimedRun = Pick<MatchRun, 'number' | 'time'>;
+
 export const CANCELLED = 'Odwołany';
 export const APPROVED = 'Zatwierdzony';
 
@@ -14,7 +17,7 @@ export function trimDate(date: string): string {
   return date.slice(11, 16) === '00:00' ? date.slice(0, 10) : date;
 }
 
-export function withTrimmedDate(match: MatchDetail): MatchDetail {
+export function withTrimmedDate<M extends { date: string }>(match: M): M {
   return { ...match, date: trimDate(match.date) };
 }
 
@@ -72,7 +75,7 @@ export function lastPublishedIsNominations(report: MatchReport, previous: boolea
  * Time of a heat block without its own time: only the newest header block of its heat (re-runs
  * included) gets one, from the last `all_runs` entry of that heat, with a decimal comma.
  */
-export function runTimeFromVorn(blocks: readonly ReportBlock[], index: number, allRuns: readonly MatchRun[]): string {
+export function runTimeFromVorn(blocks: readonly ReportBlock[], index: number, allRuns: readonly TimedRun[]): string {
   const block = blocks[index];
   if (!block) return '';
   const n = parseRunNumber(block.run);
@@ -85,7 +88,7 @@ export function runTimeFromVorn(blocks: readonly ReportBlock[], index: number, a
 }
 
 /** The time shown in a heat block's header. */
-export function blockTime(blocks: readonly ReportBlock[], index: number, allRuns: readonly MatchRun[]): string {
+export function blockTime(blocks: readonly ReportBlock[], index: number, allRuns: readonly TimedRun[]): string {
   const block = blocks[index];
   if (!block) return '';
   return block.time !== '' ? block.time : runTimeFromVorn(blocks, index, allRuns);

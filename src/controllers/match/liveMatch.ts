@@ -1,0 +1,304 @@
+// What the league and the junior match screens share: following a match live (the first load, the
+// written report, the 30-second refresh), the report pane in its two modes, and the picture, video
+// and gallery pop-ups. Where the screens differ (their records, requests, heat presentation and
+// what else runs after a load) they say so through parameters.
+import { toRaw } from 'vue';
+import type { App } from '@/core/app';
+import type { FailureHandler } from '@/core/requests';
+import type { Screen } from '@/core/screen';
+import type { TimerHandle } from '@/platform/types';
+import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture } from '@/services/matchDetail';
+import type { NominationsRecord } from '@/services/nominations';
+import type { HeatOrderTable, HeatRules, HeatRun } from './heats';
+import { blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
+
+export type { ReportBlock, ReportPicture };
+
+/** The fields of a match record that following it live reads. */
+export interface LiveMatchRecord<R extends HeatRun = HeatRun> {
+  date: string;
+  /** Heats ridden so far, the latest first. */
+  runs: R[];
+  /** Every heat, re-runs included. */
+  all_runs: R[];
+}
+
+export type ReportMode = 'panel' | 'vorn' | 'none';
+
+/** One entry of the report pane in "panel" mode: a published block, newest first. */
+export interface PanelItem {
+  /** The block's place in the stored order: stable while the editors append blocks. */
+  key: number;
+  block: ReportBlock;
+  /** Heat blocks: the time shown in the header (own or from the data service). */
+  time: string;
+}
+
+/** One entry of the report pane in "vorn" mode: a heat of `runs`, latest first. */
+export interface VornItem<R extends HeatRun = HeatRun> {
+  key: string;
+  run: R;
+  /** The nominations box stands above this heat (league screen only). */
+  nominationsAbove: boolean;
+}
+
+/** What the shared report pane reads of a screen's model, and the pop-ups it opens. */
+export interface ReportPaneModel<R extends HeatRun> {
+  readonly reportMode: ReportMode;
+  readonly showsEmptyRunsInfo: boolean;
+  readonly panelItems: readonly PanelItem[];
+  readonly vornItems: readonly VornItem<R>[];
+  readonly heatOrder: HeatOrderTable;
+  readonly heatRules: HeatRules<R>;
+  /** League screen: the season shows nominations blocks, and their record. */
+  readonly showsNominations?: boolean;
+  readonly nominations?: NominationsRecord;
+  setPicture(url: string): void;
+  setVideo(html: string): void;
+  setGallery(pictures: readonly ReportPicture[], index: number): void;
+}
+
+/** What the shared pop-ups read of a screen's model. */
+export interface PopupsModel {
+  readonly selectedPicture: string;
+  readonly selectedVideo: string;
+  readonly selectedGallery: readonly ReportPicture[];
+  readonly selectedGalleryCurrentIndex: number;
+  readonly galleryPicture: ReportPicture | undefined;
+  readonly galleryAtFirst: boolean;
+  readonly galleryAtLast: boolean;
+  setPicture(url: string): void;
+  setVideo(html: string): void;
+  setGallery(pictures: readonly ReportPicture[], index: number): void;
+  galleryPrev(): void;
+  galleryNext(): void;
+}
+
+/** The state that following a match live reads and writes. */
+export interface LiveMatchModel<M extends LiveMatchRecord, Rep extends MatchReport> {
+  currentMatch: M;
+  /** The first match load has succeeded. */
+  matchLoaded: boolean;
+  currentMatchReport: Rep;
+  isRelation: boolean;
+  /** Index of the heat order table in force. */
+  preset: number;
+  presets: readonly HeatOrderTable[];
+  selectedPicture: string;
+  selectedVideo: string;
+  selectedGallery: ReportPicture[];
+  selectedGalleryCurrentIndex: number;
+  matchIntervalDuration: number;
+  matchInterval: TimerHandle | undefined;
+}
+
+/**
+ * Joins parts of a screen model into one object, keeping getters as getters (a spread would read
+ * them once). The result goes to `reactive`, so the getters see the model through its proxy.
+ */
+export function joinParts<A extends object, B extends object>(a: A, b: B): A & B {
+  const joined = {};
+  Object.defineProperties(joined, Object.getOwnPropertyDescriptors(a));
+  Object.defineProperties(joined, Object.getOwnPropertyDescriptors(b));
+  return joined as A & B;
+}
+
+/**
+ * The shared part of a match screen's model: start values, the report pane's lists and the
+ * pop-up operations. `self` gives the whole (reactive) model once it exists.
+ */
+export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, Rep extends MatchReport>(
+  self: () => LiveMatchModel<M, Rep>,
+  start: { match: M; report: Rep; presets: readonly HeatOrderTable[]; heats: HeatRules<R> },
+) {
+  return {
+    currentMatch: start.match,
+    matchLoaded: false,
+    currentMatchReport: start.report,
+    isRelation: false,
+    preset: 0,
+    presets: start.presets,
+    selectedPicture: '',
+    selectedVideo: '',
+    selectedGallery: [] as ReportPicture[],
+    selectedGalleryCurrentIndex: 0,
+    matchIntervalDuration: 30_000,
+    matchInterval: undefined as TimerHandle | undefined,
+    /** How this screen presents its heats. */
+    heatRules: start.heats,
+
+    /** The heat order table in force; none (heats without rider lines) when `preset` names no table. */
+    get heatOrder(): HeatOrderTable {
+      const vm = self();
+      return vm.presets[vm.preset] ?? [];
+    },
+    get reportMode(): ReportMode {
+      const mode = self().currentMatchReport.attributes.vornbolt;
+      return mode === 'panel' || mode === 'vorn' ? mode : 'none';
+    },
+    get showsEmptyRunsInfo(): boolean {
+      const vm = self();
+      const mode = vm.currentMatchReport.attributes.vornbolt;
+      return (mode === 'panel' && !vm.isRelation) || (mode === 'vorn' && vm.currentMatch.runs.length === 0);
+    },
+    /** "panel" mode: the published blocks of the kinds this screen shows, newest first. */
+    get panelItems(): PanelItem[] {
+      const vm = self();
+      const blocks = blocksOf(vm.currentMatchReport);
+      const items: PanelItem[] = [];
+      for (let i = blocks.length - 1; i >= 0; i--) {
+        const block = blocks[i];
+        if (!block || !isPublished(block) || !start.heats.blockKinds.has(block._block)) continue;
+        items.push({ key: i, block, time: block._block === 'runheaderplayer' ? blockTime(blocks, i, vm.currentMatch.all_runs) : block.time });
+      }
+      return items;
+    },
+
+    parseRunNumber,
+    /** The data service's time of a heat block whose own time is empty. */
+    runTimeFromVorn(block: ReportBlock): string {
+      const vm = self();
+      const blocks = blocksOf(vm.currentMatchReport);
+      const index = blocks.findIndex((b) => toRaw(b) === toRaw(block));
+      return runTimeFromVorn(blocks, index, vm.currentMatch.all_runs);
+    },
+
+    setPicture(url: string) { self().selectedPicture = url; },
+    setVideo(html: string) { self().selectedVideo = html; },
+    setGallery(pictures: readonly ReportPicture[], index: number) {
+      const vm = self();
+      vm.selectedGallery = [...pictures];
+      vm.selectedGalleryCurrentIndex = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, pictures.length - 1));
+    },
+    galleryPrev() {
+      const vm = self();
+      if (vm.selectedGalleryCurrentIndex > 0) vm.selectedGalleryCurrentIndex -= 1;
+    },
+    galleryNext() {
+      const vm = self();
+      if (vm.selectedGalleryCurrentIndex < vm.selectedGallery.length - 1) vm.selectedGalleryCurrentIndex += 1;
+    },
+    get galleryPicture(): ReportPicture | undefined {
+      const vm = self();
+      return vm.selectedGallery[vm.selectedGalleryCurrentIndex];
+    },
+    get galleryAtFirst(): boolean { return self().selectedGalleryCurrentIndex <= 0; },
+    get galleryAtLast(): boolean {
+      const vm = self();
+      return vm.selectedGalleryCurrentIndex >= vm.selectedGallery.length - 1;
+    },
+  };
+}
+
+/** The heats of `runs`, latest first, keyed so that a heat and its re-run stay apart. */
+export function vornItemsOf<R extends HeatRun>(runs: readonly R[], nominationsAbove: (index: number) => boolean = () => false): VornItem<R>[] {
+  const seen = new Set<string>();
+  return runs.map((run, i) => {
+    const key = seen.has(run.number) ? `${run.number}#${i}` : run.number;
+    seen.add(run.number);
+    return { key, run, nominationsAbove: nominationsAbove(i) };
+  });
+}
+
+export interface FollowOptions<M, Rep> {
+  /** Sends the match request with these handlers. */
+  getMatch(onSuccess: (match: M) => void, onFailure: FailureHandler): void;
+  /** Sends the report request with these handlers. */
+  getReport(onSuccess: (report: Rep) => void, onFailure: FailureHandler): void;
+  /** The route's match has a written report, and so a refresh. */
+  hasReport: boolean;
+  /** After the first successful match load, before the report is asked for. */
+  firstMatch?(): void;
+  /** After every successful match load, first or refresh. */
+  matchLoaded?(): void;
+  /** At the end of every successful report load, first or refresh. */
+  reportLoaded?(report: Rep): void;
+}
+
+export interface Follower {
+  /** The first load (overlay shown, failures reported) or a refresh (silent; a failure changes nothing). */
+  loadMatch(isRefresh: boolean): void;
+  /** The first report load starts the refresh timer with its answer, whatever it is. */
+  loadReport(isFirst: boolean): void;
+}
+
+/** Heat keys: the number, and how many heats of that number came before it in the list. */
+function heatKeys(runs: readonly HeatRun[]): string[] {
+  const seen = new Map<string, number>();
+  return runs.map((run) => {
+    const count = seen.get(run.number) ?? 0;
+    seen.set(run.number, count + 1);
+    return `${run.number}#${count}`;
+  });
+}
+
+/**
+ * Follows one match live: the first match load, then the first report load, whose answer takes
+ * the overlay down and starts the refresh of the match and the report (or of the match alone
+ * when the report failed). Answers that come after the fan left change nothing.
+ */
+export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
+  app: App, screen: Screen, vm: LiveMatchModel<M, Rep>, options: FollowOptions<M, Rep>,
+): Follower {
+  const { root } = app;
+
+  /** Takes a new copy of the match, keeping heats that did not change as they were. */
+  function takeMatch(next: M): void {
+    const previous = toRaw(vm.currentMatch);
+    const trimmed = withTrimmedDate(next);
+    trimmed.runs = keepUnchanged(previous.runs, trimmed.runs, heatKeys(trimmed.runs), heatKeys(previous.runs));
+    trimmed.all_runs = keepUnchanged(previous.all_runs, trimmed.all_runs, heatKeys(trimmed.all_runs), heatKeys(previous.all_runs));
+    vm.currentMatch = trimmed;
+  }
+
+  function takeReport(next: Rep): void {
+    const previous = blocksOf(toRaw(vm.currentMatchReport));
+    const keys = (blocks: readonly ReportBlock[]) => blocks.map((_block, i) => String(i));
+    next.attributes.blocks = keepUnchanged(previous, blocksOf(next), keys(blocksOf(next)), keys(previous));
+    vm.currentMatchReport = next;
+  }
+
+  function startRefresh(withReport: boolean): void {
+    if (vm.matchInterval !== undefined) return;
+    vm.matchInterval = screen.every(vm.matchIntervalDuration, () => {
+      loadMatch(true);
+      if (withReport) loadReport(false);
+    });
+  }
+
+  function loadMatch(isRefresh: boolean): void {
+    if (!isRefresh) root.showLoading();
+    options.getMatch(screen.live((match) => {
+      takeMatch(match);
+      if (!isRefresh) {
+        vm.matchLoaded = true;
+        options.firstMatch?.();
+        if (options.hasReport) loadReport(true);
+      }
+      options.matchLoaded?.();
+      root.internetError = '';
+    }), screen.live((failure) => {
+      if (!isRefresh) root.errorHanding(failure);
+    }));
+  }
+
+  function loadReport(isFirst: boolean): void {
+    options.getReport(screen.live((report) => {
+      takeReport(report);
+      vm.preset = report.attributes.preset === 'second' ? 1 : 0;
+      vm.isRelation = isRelationOf(report);
+      root.internetError = '';
+      if (isFirst) {
+        root.hideLoading();
+        startRefresh(true);
+      }
+      options.reportLoaded?.(report);
+    }), screen.live(() => {
+      if (!isFirst) return;
+      root.hideLoading();
+      startRefresh(false);
+    }));
+  }
+
+  return { loadMatch, loadReport };
+}
