@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, openRoute, seedStore } from './fixtures';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -70,3 +71,24 @@ test.describe('club guide', () => {
     await expect(page.locator('.club-box')).toHaveCount(0);
   });
 });
+
+const PATHS = ['/teams-informations', '/team-informations/orlik-opole'];
+
+for (const theme of ['default', 'default-dark']) {
+  for (const path of PATHS) {
+    test(`${path} has no accessibility violation in the ${theme} look`, async ({ page }) => {
+      await seedStore(page, { theme, reviewTreshold: '-1' });
+      await openRoute(page, path);
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('.loading-overlay')).toHaveCount(0);
+      const violations = async () => (await new AxeBuilder({ page }).include('#app').analyze()).violations
+        .map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+      expect(await violations()).toEqual([]);
+      if (path.startsWith('/team-informations/')) {
+        await page.getByRole('tab').nth(1).click();
+        await expect(page.locator('.rider-card').first()).toBeVisible();
+        expect(await violations()).toEqual([]);
+      }
+    });
+  }
+}

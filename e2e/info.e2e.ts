@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, openRoute, seedStore } from './fixtures';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -90,3 +91,18 @@ test.describe('TV programme', () => {
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
   });
 });
+
+const PATHS = ['/privacy-policy', '/tv-program'];
+
+for (const theme of ['default', 'default-dark']) {
+  for (const path of PATHS) {
+    test(`${path} has no accessibility violation in the ${theme} look`, async ({ page }) => {
+      await seedStore(page, { theme, reviewTreshold: '-1' });
+      await openRoute(page, path);
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('.loading-overlay')).toHaveCount(0);
+      const results = await new AxeBuilder({ page }).include('#app').analyze();
+      expect(results.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
+}
