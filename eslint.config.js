@@ -2,6 +2,53 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import knownTextKey from './eslint-rules/known-text-key.js';
+
+const TESTS = ['**/*.test.ts', 'src/test/**'];
+
+// The layers: views -> controllers -> services -> core -> platform; lib/, i18n/ and environment/
+// are read by all. Each folder may import only what lies below it.
+const below = (regex, message) => ({ regex, message });
+const layers = [
+  {
+    files: ['src/views/**'],
+    patterns: [below('^(@/|(\\.\\./)+)(services|core|platform)(/|$)', 'Views take what they show from their screen model (controllers/), not from services, core or the platform.')],
+  },
+  {
+    files: ['src/controllers/**'],
+    patterns: [
+      below('^(@/|(\\.\\./)+)(views|app)(/|$)', 'Screen models know nothing of views or the Vue app.'),
+      below('^(@/|(\\.\\./)+)platform/(?!types$)', 'Screen models reach the platform only through the app object.'),
+    ],
+  },
+  {
+    files: ['src/services/**'],
+    patterns: [
+      below('^(@/|(\\.\\./)+)(views|app|controllers)(/|$)', 'Services fetch and read records; what a screen shows is decided in controllers/.'),
+      below('^(@/|(\\.\\./)+)platform/(?!types$)', 'Services reach the platform only through the app object.'),
+    ],
+  },
+  {
+    files: ['src/core/**'],
+    patterns: [
+      below('^(@/|(\\.\\./)+)(views|app|controllers|services)(/|$)', 'core/ lies under the services and the screens.'),
+      below('^(@/|(\\.\\./)+)platform/(web|fake)(/|$|\\.)', 'core/ sees the platform through its interfaces.'),
+    ],
+  },
+  {
+    files: ['src/platform/**'],
+    patterns: [below('^(@/|(\\.\\./)+)(views|app|controllers|services|core)(/|$)', 'The platform layer is the bottom layer.')],
+  },
+  {
+    files: ['src/lib/**', 'src/i18n/**', 'src/environment/**'],
+    patterns: [below('^(@/|(\\.\\./)+)(views|app|controllers|services|core|platform)(/|$)', 'lib/, i18n/ and environment/ are read by every layer and import none.')],
+  },
+];
+
+// Only the platform layer (and the entry file) touches the browser and real time.
+const OUTSIDE_WORLD = ['window', 'document', 'location', 'navigator', 'fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage',
+  'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame']
+  .map((name) => ({ name, message: `${name} belongs to src/platform/: use the app's platform (timers through the screen).` }));
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
@@ -11,8 +58,15 @@ export default [
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    // The type check knows the DOM's types; ESLint's own list of globals does not.
+    rules: { 'no-undef': 'off' },
   },
   {
+    files: ['eslint-rules/**'],
+    languageOptions: { globals: { URL: 'readonly' } },
+  },
+  {
+    plugins: { app: { rules: { 'known-text-key': knownTextKey } } },
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -21,6 +75,30 @@ export default [
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { 'app/known-text-key': 'error' },
+  },
+  ...layers.map(({ files, patterns }) => ({
+    files,
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TESTS, 'src/platform/**', 'src/main.ts'],
+    rules: { 'no-restricted-globals': ['error', ...OUTSIDE_WORLD] },
+  },
+  // Promises and unions checked with the types: a forgotten promise or an unhandled case of a
+  // union is an error. (The .vue files hold no such logic: their screen models do.)
+  {
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
 ];

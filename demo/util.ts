@@ -54,17 +54,9 @@ export function hourText(d: Date): string {
   return `${p2(d.getHours())}:${p2(d.getMinutes())}`;
 }
 
-export function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
 /** A local date-time `days` days after the day of `base`, at hour:minute. */
 export function dayAt(base: Date, days: number, hour: number, minute: number): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute);
-}
-
-export function floorToMinute(d: Date): Date {
-  return new Date(Math.floor(d.getTime() / 60000) * 60000);
 }
 
 /** Scheme and host of the request, so that picture addresses work wherever the app was loaded from. */

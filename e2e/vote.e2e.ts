@@ -70,3 +70,14 @@ test.describe('best-rider vote', () => {
     await expect(page.locator('.vote-table__mine')).toHaveCount(1);
   });
 });
+
+test('the confirmation is a modal dialog: focus on YES, Escape closes it, focus back on the vote button', async ({ page, demo }) => {
+  void demo;
+  await openRoute(page, '/match/871/best-player-final-match');
+  await chooseRider(page, 0);
+  const dialog = page.getByRole('dialog', { name: 'Potwierdź głos' });
+  await expect(dialog.getByRole('button', { name: 'Tak' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.vote-table__row').nth(0).getByRole('button', { name: 'Głosuj' })).toBeFocused();
+});

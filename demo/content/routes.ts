@@ -9,7 +9,7 @@ import { originOf } from '../util.ts';
 import { classificationEntries, classificationSetting } from './classification.ts';
 import { clubEntries, clubEntry } from './clubs.ts';
 
-export interface JsonApiEntry {
+interface JsonApiEntry {
   id: string;
   type: string;
   attributes: Record<string, unknown>;

@@ -246,8 +246,4 @@ export class Schedule {
   }
 }
 
-export function allClubs(): Club[] {
-  return CLUBS;
-}
-
 export { LEAGUE2_CODES };

@@ -3,7 +3,6 @@ import { reactive } from 'vue';
 import type { Platform } from '@/platform/types';
 import type { I18n } from '@/i18n';
 import { createReqDefaults, type Failure, type ReqDefaults } from './requests';
-import type { ClubEntry } from '@/services/clubs';
 
 export const NO_INTERNET_TEXT = 'Brak połączenia z internetem';
 export const SERVER_ERROR_ALERT =
@@ -23,8 +22,9 @@ export interface RootState {
   currentClassificationListLeague: string | null;
   askForReview: boolean;
   hideFooter: boolean;
-  /** The frame's club list, preloaded at start-up; empty until it answers. */
-  teamsInformation: ClubEntry[];
+  /** The frame's club list (club entries of the content service, read by services/clubs),
+   *  preloaded at start-up; empty until it answers. */
+  teamsInformation: readonly unknown[];
   rireLangParam(): string;
   showLoading(): void;
   hideLoading(): void;

@@ -28,6 +28,8 @@ export interface Config {
 type Env = Record<string, string | undefined>;
 
 function pageOrigin(): string {
+  // The settings are fixed when the app loads: the page's own origin is where the demo services are.
+  // eslint-disable-next-line no-restricted-globals
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080';
 }
 

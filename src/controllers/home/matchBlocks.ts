@@ -2,6 +2,8 @@
 // round line, the ticket links of the host town and the league filter.
 import type { LeagueLogo } from '@/services/leagueLogos';
 import type { MatchSummary } from '@/services/matches';
+
+export type { MatchSummary } from '@/services/matches';
 import { clubText, type ClubEntry } from '@/services/clubs';
 import type { TextKey } from '@/i18n';
 

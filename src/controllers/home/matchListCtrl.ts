@@ -165,4 +165,3 @@ export function matchListCtrl(app: App, screen: Screen) {
   return vm;
 }
 
-export type MatchListVm = ReturnType<typeof matchListCtrl>;

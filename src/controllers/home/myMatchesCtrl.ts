@@ -111,4 +111,3 @@ export function myMatchesCtrl(app: App) {
   return vm;
 }
 
-export type MyMatchesVm = ReturnType<typeof myMatchesCtrl>;

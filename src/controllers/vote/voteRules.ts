@@ -20,6 +20,8 @@ import { formatDate, parseLocal } from '@/core/dates';
 import {
   parseRunNumber, rowAtPosition, teamRows, type MatchDetail, type MatchReport, type ReportAttributes, type RiderRow,
 } from '@/services/matchDetail';
+
+export type { RiderRow } from '@/services/matchDetail';
 import { askAmIVoted, getVoteStatistics, type VoteStatistic } from '@/services/voting';
 
 /** 0: not open yet; 1: open; 2: closed, the result can be seen. */

@@ -1,0 +1,45 @@
+// The lint run holds the layers, the outside world and the text keys: each broken rule fails it.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+// Code given as text has no place in a TypeScript project, so the rules that need the types stay
+// out of this check (a probe of them lies in the tree's own lint run).
+const eslint = new ESLint({
+  overrideConfig: [{
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/switch-exhaustiveness-check': 'off' },
+  }],
+});
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
+}
+
+const view = (script: string, template = '<p />') => `<script setup lang="ts">\n${script}\n</script>\n<template>${template}</template>\n`;
+
+describe('lint rules of the app', () => {
+  it.each([
+    ['a view that imports a service', 'src/views/match/BadView.vue', view("import { getMatch } from '@/services/matchDetail';\nvoid getMatch;"), 'no-restricted-imports'],
+    ['a view that imports a record type of a service', 'src/views/match/Bad.vue', view("import type { MatchDetail } from '@/services/matchDetail';\nexport type M = MatchDetail;"), 'no-restricted-imports'],
+    ['a view that imports core by a relative path', 'src/views/match/Bad.vue', view("import { parseLocal } from '../../core/dates';\nvoid parseLocal;"), 'no-restricted-imports'],
+    ['a controller that imports a view', 'src/controllers/match/bad.ts', "import X from '@/views/match/MatchView.vue';\nexport const x = X;\n", 'no-restricted-imports'],
+    ['a controller that calls setTimeout', 'src/controllers/match/bad.ts', 'export function later(): void { setTimeout(() => undefined, 10); }\n', 'no-restricted-globals'],
+    ['a service that reads the window', 'src/services/bad.ts', 'export const width = window.innerWidth;\n', 'no-restricted-globals'],
+    ['core that imports a service', 'src/core/bad.ts', "import { getMatch } from '@/services/matchDetail';\nexport const g = getMatch;\n", 'no-restricted-imports'],
+    ['a mistyped text key in code', 'src/controllers/match/bad.ts', "export const label = (t: (key: string) => string) => t('MATCH_REPRT');\n", 'app/known-text-key'],
+    ['a mistyped text key in a template', 'src/views/match/Bad.vue', view("const t = (key: string) => key;", "<p>{{ t('HOSTZ') }}</p>"), 'app/known-text-key'],
+  ])('fails on %s', async (_name, filePath, code, rule) => {
+    expect(await problems(filePath, code)).toContain(rule);
+  });
+
+  it.each([
+    ['a view that imports its screen model', 'src/views/match/Good.vue', view("import { matchCtrl } from '@/controllers/match/matchCtrl';\nvoid matchCtrl;", "<p>{{ t('HOSTS') }}</p>")],
+    ['a controller that uses the platform types and core', 'src/controllers/match/good.ts', "import type { Timers } from '@/platform/types';\nimport { parseLocal } from '@/core/dates';\nexport const x = (timers: Timers) => [timers, parseLocal('2024-05-12')];\n"],
+    ['a test that reaches across the layers', 'src/views/match/good.test.ts', "import { getMatch } from '@/services/matchDetail';\nexport const g = getMatch;\n"],
+    ['the platform using the window', 'src/platform/good.ts', 'export const width = (): number => window.innerWidth;\n'],
+  ])('passes %s', async (_name, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([]);
+  });
+});
