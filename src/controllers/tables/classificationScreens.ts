@@ -1,0 +1,160 @@
+// Rider classification: the choice of league and season (/classification-list-choose) and the list
+// of one season and league (/classification-list/:year/:league).
+import { reactive } from 'vue';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import { loadBanner, type Banner } from '@/core/banners';
+import { shareOrAlert } from '@/core/share';
+import { getRiderStats, STATS_COLUMNS, type RiderStatsRow, type StatsColumn } from '@/services/classification';
+import type { TextKey } from '@/i18n';
+
+export type { RiderStatsRow, StatsColumn } from '@/services/classification';
+
+export const CLASSIFICATION_SHARE_TITLE = 'Lista klasyfikacyjna | BRASKO';
+export const CLASSIFICATION_SHARE_TEXT = 'Zobacz całe podsumowanie sezonu na liście klasyfikacyjnej w naszej aplikacji BRASKO.';
+export const CLASSIFICATION_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia listy klasyfikacyjnej.';
+
+export type LeagueChoice = 22 | 1 | 2;
+export type SeasonChoice = 2024 | 2023 | 2022;
+
+/** The leagues of the choice, in order: 22 is the national league, asked for as league 2. */
+export const LEAGUE_CHOICES: ReadonlyArray<{ value: LeagueChoice; label: TextKey; seasons: readonly SeasonChoice[]; leagueNumber: 1 | 2 }> = [
+  { value: 22, label: 'NATIONAL_SPEEDWAY_LEAGUE', seasons: [2024], leagueNumber: 2 },
+  { value: 1, label: 'SPONSOR_FIRST_LEAGUE_2023', seasons: [2023, 2022], leagueNumber: 1 },
+  { value: 2, label: 'SECOND_LEAGUE', seasons: [2023, 2022], leagueNumber: 2 },
+];
+
+/** The list's title by the stored league choice. */
+const TITLE_BY_STORED: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
+  ['22', 'NATIONAL_SPEEDWAY_LEAGUE'],
+  ['1', 'SPONSOR_FIRST_LEAGUE_2023'],
+  ['2', 'SECOND_LEAGUE'],
+]);
+
+/** Column heads of the list, in the order of the columns. */
+export const STATS_HEADS: Readonly<Record<StatsColumn, string>> = {
+  me: 'Me', points: 'Pkt', st: 'St', avg: 'Śr.', pos1: 'I', pos2: 'II', pos3: 'III', pos4: 'IV',
+  evD: 'D', evT: 'T', evM: 'M', evW: 'W', anyU: 'U', z: 'Ż', c: 'C',
+};
+
+/** The legend of the column heads (the average needs none). */
+export const LEGEND_LINES: ReadonlyArray<{ abbreviation: string; text: string }> = [
+  { abbreviation: 'Me', text: 'Liczba meczów' },
+  { abbreviation: 'Pkt', text: 'Liczba punktów' },
+  { abbreviation: 'St', text: 'Liczba startów' },
+  { abbreviation: 'I', text: 'Liczba pierwszych miejsc' },
+  { abbreviation: 'II', text: 'Liczba drugich miejsc' },
+  { abbreviation: 'III', text: 'Liczba trzecich miejsc' },
+  { abbreviation: 'IV', text: 'Liczba czwartych miejsc' },
+  { abbreviation: 'D', text: 'Liczba defektów' },
+  { abbreviation: 'T', text: 'Liczba wykluczeń za dotknięcie taśmy' },
+  { abbreviation: 'M', text: 'Liczba wykluczeń za 2 minuty' },
+  { abbreviation: 'W', text: 'Liczba innych wykluczeń' },
+  { abbreviation: 'U', text: 'Liczba upadków' },
+  { abbreviation: 'Ż', text: 'Liczba żółtych kartek' },
+  { abbreviation: 'C', text: 'Liczba czerwonych kartek' },
+];
+
+function choiceOf(value: LeagueChoice | ''): (typeof LEAGUE_CHOICES)[number] | undefined {
+  return LEAGUE_CHOICES.find((choice) => choice.value === value);
+}
+
+export function classificationListChooseCtrl(app: App, screen: Screen) {
+  const { root } = app;
+  const vm = reactive({
+    leagueResult: '' as LeagueChoice | '',
+    yearResult: '' as SeasonChoice | '',
+    bannerClassificationListChoose: {} as Banner,
+    leagueChoices: LEAGUE_CHOICES,
+
+    /** The choice of league is offered to fans of the second league. */
+    get showsLeagueSection(): boolean {
+      return root.currentLeague === 'LZ2';
+    },
+    get showsSeasonSection(): boolean {
+      return vm.leagueResult !== '';
+    },
+    get seasonsOffered(): readonly SeasonChoice[] {
+      return choiceOf(vm.leagueResult)?.seasons ?? [];
+    },
+    /** The button is dimmed until both are chosen. */
+    get listDimmed(): boolean {
+      return vm.leagueResult === '' || vm.yearResult === '';
+    },
+    /** Where the button leads: nowhere until a season is chosen. */
+    get listTarget(): string | null {
+      const choice = choiceOf(vm.leagueResult);
+      if (!choice || vm.yearResult === '') return null;
+      return `/classification-list/${vm.yearResult}/${choice.leagueNumber}`;
+    },
+
+    /** Choosing a league; the national league has other seasons than the other two, so moving to
+     *  or from it empties the season. */
+    chooseLeague(value: LeagueChoice) {
+      if (!choiceOf(value)) return;
+      const before = vm.leagueResult;
+      if (before !== '' && (before === 22) !== (value === 22)) vm.yearResult = '';
+      vm.leagueResult = value;
+      vm.chooseClassificationListLeague(String(value));
+    },
+    chooseSeason(year: SeasonChoice) {
+      if (vm.seasonsOffered.includes(year)) vm.yearResult = year;
+    },
+    chooseClassificationListLeague(code: string) {
+      app.platform.store.set('classificationListLeague', code);
+      root.applyClassificationListLeague();
+    },
+    share(): Promise<void> {
+      return shareOrAlert(app, {
+        title: CLASSIFICATION_SHARE_TITLE, text: CLASSIFICATION_SHARE_TEXT, url: `${app.config.publicSite}/lista-klasyfikacyjna`,
+      }, CLASSIFICATION_SHARE_FAILURE);
+    },
+  });
+
+  loadBanner(app, 'banner_classification_list_choose', screen.live((banner) => { vm.bannerClassificationListChoose = banner; }));
+  return vm;
+}
+
+export function classificationListCtrl(app: App, screen: Screen) {
+  const { root } = app;
+  const vm = reactive({
+    year: screen.route.params.year ?? '',
+    league: screen.route.params.league ?? '',
+    /** Absent until the list answers. */
+    stats: undefined as RiderStatsRow[] | undefined,
+    openLegend: false,
+    bannerClassificationList: {} as Banner,
+    columns: STATS_COLUMNS,
+    heads: STATS_HEADS,
+    legend: LEGEND_LINES,
+
+    /** "2024 | Krajowa Liga Żużlowa" by the stored league choice; no title for any other value. */
+    get title(): string {
+      const key = TITLE_BY_STORED.get(root.currentClassificationListLeague ?? '');
+      return key ? `${vm.year} | ${app.i18n.t(key)}` : '';
+    },
+    get showsLegendButton(): boolean {
+      return vm.stats === undefined || vm.stats.length > 0;
+    },
+    get showsEmptyText(): boolean {
+      return vm.stats !== undefined && vm.stats.length === 0;
+    },
+    get rows(): RiderStatsRow[] {
+      return vm.stats ?? [];
+    },
+    showLegend() { vm.openLegend = true; },
+    closeLegend() { vm.openLegend = false; },
+  });
+
+  loadBanner(app, 'banner_classification_list', screen.live((banner) => { vm.bannerClassificationList = banner; }));
+  root.showLoading();
+  getRiderStats(app, vm.year, vm.league, screen.live((rows) => {
+    vm.stats = rows;
+    root.internetError = '';
+    root.hideLoading();
+  }), screen.live((failure) => root.errorHanding(failure)));
+  return vm;
+}
+
+export type ClassificationListChooseVm = ReturnType<typeof classificationListChooseCtrl>;
+export type ClassificationListVm = ReturnType<typeof classificationListCtrl>;
