@@ -1,0 +1,105 @@
+// The junior match screen: one match of four teams followed live the way the league match screen
+// follows its match (first load, written report, 30-second refresh, pop-ups), with the junior heat
+// order table, no bonus marks, five tabs and the four team panes. It has no banner, league logo,
+// attendance row, share, vote or nominations.
+import { reactive } from 'vue';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import { outsideAddress } from '@/controllers/frame/outsideLinks';
+import { followMatch, joinParts, liveMatchPart, vornItemsOf, type LiveMatchModel, type VornItem } from '@/controllers/match/liveMatch';
+import { squadLines, type SquadLine } from '@/controllers/match/squad';
+import { initialMatchReport, teamRows } from '@/services/matchDetail';
+import {
+  JUNIOR_SIDES, JUNIOR_SQUAD_ATTRIBUTES, emptyJuniorMatch, getJuniorMatch, getJuniorReport, teamTableOf,
+  type JuniorMatchDetail, type JuniorReport, type JuniorRun, type JuniorSide, type MatchTeam,
+} from '@/services/juniorMatch';
+import { JUNIOR_HEATS, juniorPresets } from './juniorHeats';
+
+export type { JuniorMatchDetail, JuniorRun, JuniorSide, MatchTeam };
+export { JUNIOR_SIDES };
+
+/** The report tab or one of the four teams' tabs ("#1" to "#4"). */
+export type JuniorTab = 'report' | JuniorSide;
+
+/** Heat cells of a junior squad line. */
+export const JUNIOR_HEAT_CELLS = 6;
+
+/** The pane of one team, by the report's mode. */
+export interface TeamPane {
+  side: JuniorSide;
+  /** "#1" to "#4". */
+  label: string;
+  name: string;
+  mode: 'vorn' | 'panel' | 'none';
+  lines: SquadLine[];
+  /** Heat cells per line (data service's squads only). */
+  cells: number;
+  /** The PTS column and the total line: the data service's squads only. */
+  points: boolean;
+  total: string | null;
+}
+
+export function dmpjMatchCtrl(app: App, screen: Screen) {
+  const matchId = screen.route.params.id ?? '';
+  const idNumber = Number(matchId);
+
+  function self(): LiveMatchModel<JuniorMatchDetail, JuniorReport> { return vm; }
+
+  const vm = reactive(joinParts(liveMatchPart(self, {
+    match: emptyJuniorMatch(), report: initialMatchReport() as JuniorReport, presets: juniorPresets, heats: JUNIOR_HEATS,
+  }), {
+    matchId,
+    selectedTab: (screen.route.query.tab === 'host' ? 'host' : 'report') as JuniorTab,
+
+    /** The screen's title: the round or stage, as the service writes it. */
+    get title(): string { return String(vm.currentMatch.round); },
+    /** The protocol link, only for an address that the system browser may open. */
+    get protocolUrl(): string | null {
+      const url = vm.currentMatch.match_protocol;
+      return url !== null && outsideAddress(url) !== null ? url : null;
+    },
+    /** The four teams in header order. */
+    get teams(): { side: JuniorSide; team: MatchTeam }[] {
+      return JUNIOR_SIDES.map((side) => ({ side, team: vm.currentMatch[side] }));
+    },
+    /** With a team's tab open, the other three stand at half opacity in the header. */
+    isDimmed(side: JuniorSide): boolean {
+      return vm.selectedTab !== 'report' && vm.selectedTab !== side;
+    },
+    /** "vorn" mode: the data service's heats, latest first (no nominations on this screen). */
+    get vornItems(): VornItem<JuniorRun>[] { return vornItemsOf(vm.currentMatch.runs); },
+    /** The open team's pane; null on the report tab. */
+    get teamPane(): TeamPane | null {
+      return vm.selectedTab === 'report' ? null : vm.teamPaneOf(vm.selectedTab);
+    },
+    teamPaneOf(side: JuniorSide): TeamPane {
+      const mode = vm.reportMode;
+      const base = { side, label: `#${JUNIOR_SIDES.indexOf(side) + 1}`, name: vm.currentMatch[side].name, mode };
+      if (mode === 'vorn') {
+        const table = teamTableOf(vm.currentMatch, side);
+        return { ...base, lines: squadLines(teamRows(table.rows), JUNIOR_HEAT_CELLS), cells: JUNIOR_HEAT_CELLS, points: true, total: table.total };
+      }
+      const lines = mode !== 'panel' ? [] : JUNIOR_SQUAD_ATTRIBUTES[side].map(([startNo, attribute]): SquadLine => ({
+        key: attribute, startNo: String(startNo), name: vm.currentMatchReport.attributes[attribute] ?? '', cells: [], points: null, crown: false,
+      }));
+      return { ...base, lines, cells: 0, points: false, total: null };
+    },
+
+    selectTab(tab: JuniorTab) { vm.selectedTab = tab; },
+    getCurrentMatch(isRefresh: boolean) { follower.loadMatch(isRefresh); },
+    getCurrentMatchReport(isFirst: boolean) { follower.loadReport(isFirst); },
+  }));
+
+  const follower = followMatch(app, screen, vm, {
+    getMatch: (ok, fail) => getJuniorMatch(app, matchId, ok, fail),
+    getReport: (ok, fail) => getJuniorReport(app, matchId, ok, fail),
+    hasReport: idNumber > 0,
+    // Every successful match load takes the overlay down itself.
+    matchLoaded() { app.root.hideLoading(); },
+  });
+
+  follower.loadMatch(false);
+  return vm;
+}
+
+export type DmpjMatchScreen = ReturnType<typeof dmpjMatchCtrl>;
