@@ -1,0 +1,34 @@
+// The theme choice: one box per offered theme, the one in force marked; a tap applies it at once.
+import { reactive } from 'vue';
+import type { App } from '@/core/app';
+import { clubLogo, offeredThemes, type ThemeEntry } from './themes';
+
+export type { ThemeEntry } from './themes';
+
+export function changeThemeCtrl(app: App) {
+  const { platform, root, config } = app;
+  const vm = reactive({
+    themes: offeredThemes(root.currentLeague),
+    getCurrentTheme(): string {
+      return platform.store.get('theme') ?? 'default';
+    },
+    chooseTheme(code: string) {
+      platform.store.set('theme', code);
+      root.applyTheme();
+      vm.current = vm.getCurrentTheme();
+    },
+    /** Mirrors the stored code so that the active mark follows a tap at once. */
+    current: '',
+    isActive(theme: ThemeEntry): boolean {
+      return theme.code === vm.current;
+    },
+    /** The club's logo for a club theme's circle; null for the general looks, which have pictures of their own. */
+    circleLogo(theme: ThemeEntry): string | null {
+      return clubLogo(config, theme.code, 80);
+    },
+  });
+  vm.current = vm.getCurrentTheme();
+  return vm;
+}
+
+export type ChangeThemeVm = ReturnType<typeof changeThemeCtrl>;
