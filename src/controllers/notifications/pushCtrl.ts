@@ -45,5 +45,3 @@ export function pushCtrl(app: App, screen: Screen) {
   vm.getNewsList();
   return vm;
 }
-
-export type PushVm = ReturnType<typeof pushCtrl>;

@@ -30,5 +30,3 @@ export function changeThemeCtrl(app: App) {
   vm.current = vm.getCurrentTheme();
   return vm;
 }
-
-export type ChangeThemeVm = ReturnType<typeof changeThemeCtrl>;
