@@ -8,7 +8,7 @@ import { readJuniorRun } from '@/services/juniorMatch';
 import { blockHeader, blockRiderLines, heatOrder, runRiderLines, type HelmetColour } from '@/controllers/match/heats';
 import { block, heatBlock } from '@/test/fixtures/match';
 import { juniorReportEnvelope, rawJuniorMatch, rawJuniorRun } from '@/test/fixtures/junior';
-import { dmpjMatchCtrl, type JuniorSide } from './dmpjMatchCtrl';
+import { dmpjMatchCtrl } from './dmpjMatchCtrl';
 import { juniorPresets } from './juniorHeats';
 
 const NOW = new Date(2026, 5, 20, 11, 30);
@@ -254,6 +254,15 @@ describe('junior match: team panes and tabs', () => {
     expect(other.vm.teamPaneOf('guest2')).toMatchObject({ mode: 'none', lines: [], points: false, total: null });
   });
 
+  it('names the tabs "#1" to "#4" after the report, each with its team once the match is in', async () => {
+    const s = open('55');
+    expect(s.vm.tabs.map((tab) => [tab.tab, tab.label, tab.name])).toEqual([
+      ['report', 'Relacja', undefined], ['host', '#1', undefined], ['guest1', '#2', undefined], ['guest2', '#3', undefined], ['guest3', '#4', undefined],
+    ]);
+    await answerMatch(s);
+    expect(s.vm.tabs.map((tab) => tab.name)).toEqual([undefined, '#1 Lechici Gniezno', '#2 Orlik Opole', '#3 Jaskółki Tarnów', '#4 Sokoły Piła']);
+  });
+
   it.each([
     [{ tab: 'host' }, 'host'], [{ tab: 'guest' }, 'report'], [{ tab: 'guest1' }, 'report'], [{}, 'report'],
   ])('query %j opens %s', (query, tab) => {
@@ -269,7 +278,7 @@ describe('junior match: team panes and tabs', () => {
   ] as const)('tab %s sets %j at half opacity', (tab, dimmed) => {
     const { vm } = open('55');
     vm.selectTab(tab);
-    expect(vm.teams.filter(({ side }) => vm.isDimmed(side as JuniorSide)).map(({ side }) => side)).toEqual(dimmed);
+    expect(vm.teams.filter((t) => t.dimmed).map((t) => t.side)).toEqual(dimmed);
     expect(vm.teamPane?.side ?? null).toBe(tab === 'report' ? null : tab);
   });
 });

@@ -14,8 +14,9 @@ import {
   type JuniorMatchDetail, type JuniorReport, type JuniorRun, type JuniorSide, type MatchTeam,
 } from '@/services/juniorMatch';
 import { JUNIOR_HEATS, juniorPresets } from './juniorHeats';
+import { juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
 
-export type { JuniorMatchDetail, JuniorRun, JuniorSide, MatchTeam };
+export type { JuniorMatchDetail, JuniorRun, JuniorSide, JuniorTeamShown, MatchTeam };
 export { JUNIOR_SIDES };
 
 /** The report tab or one of the four teams' tabs ("#1" to "#4"). */
@@ -58,13 +59,21 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
       const url = vm.currentMatch.match_protocol;
       return url !== null && outsideAddress(url) !== null ? url : null;
     },
-    /** The four teams in header order. */
-    get teams(): { side: JuniorSide; team: MatchTeam }[] {
-      return JUNIOR_SIDES.map((side) => ({ side, team: vm.currentMatch[side] }));
-    },
+    /** The four teams in header order, those set aside by a team's tab at half opacity. */
+    get teams(): JuniorTeamShown[] { return juniorTeamsOf(vm.currentMatch, (side) => vm.isDimmed(side)); },
     /** With a team's tab open, the other three stand at half opacity in the header. */
     isDimmed(side: JuniorSide): boolean {
       return vm.selectedTab !== 'report' && vm.selectedTab !== side;
+    },
+    /** The tab bar: the report, then "#1" to "#4", each named with its team once the match is in. */
+    get tabs(): { tab: JuniorTab; label: string; name?: string }[] {
+      return [
+        { tab: 'report', label: app.i18n.t('MATCH_REPORT') },
+        ...JUNIOR_SIDES.map((side, i) => {
+          const name = vm.currentMatch[side].name;
+          return { tab: side, label: `#${i + 1}`, ...(name ? { name: `#${i + 1} ${name}` } : {}) };
+        }),
+      ];
     },
     /** "vorn" mode: the data service's heats, latest first (no nominations on this screen). */
     get vornItems(): VornItem<JuniorRun>[] { return vornItemsOf(vm.currentMatch.runs); },

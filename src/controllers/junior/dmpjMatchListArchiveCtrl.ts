@@ -6,9 +6,9 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { formatDate } from '@/core/dates';
 import { getJuniorArchive, type JuniorMatchSummary } from '@/services/juniorMatch';
-import { compareRoundsDescending, isCancelledJunior } from './juniorTile';
+import { compareRoundsDescending, isCancelledJunior, juniorMatchPath, juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
 
-export type { JuniorMatchSummary };
+export type { JuniorMatchSummary, JuniorTeamShown };
 
 /** The season the archive always offers. */
 export const ARCHIVE_SEASON = '2024';
@@ -36,6 +36,8 @@ export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
       return vm.matchList.filter((match) => match.season === season).sort((a, b) => compareRoundsDescending(a.round, b.round));
     },
     isCancelled(match: JuniorMatchSummary): boolean { return isCancelledJunior(match); },
+    teamsOf(match: JuniorMatchSummary): JuniorTeamShown[] { return juniorTeamsOf(match); },
+    pathOf(match: JuniorMatchSummary): string { return juniorMatchPath(match); },
     toggleSeasonMenu() { vm.seasonMenuOpen = !vm.seasonMenuOpen; },
     chooseSeason(season: string) {
       vm.selectedSeason = season;

@@ -7,9 +7,9 @@ import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { trimDate } from '@/controllers/match/reportPane';
 import { getJuniorMatchList, type JuniorMatchSummary } from '@/services/juniorMatch';
-import { isCancelledJunior } from './juniorTile';
+import { isCancelledJunior, juniorMatchPath, juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
 
-export type { Banner, JuniorMatchSummary };
+export type { Banner, JuniorMatchSummary, JuniorTeamShown };
 
 export const DMPJ_SHARE_TITLE = 'DMPJ - Lista meczy | BRASKO';
 export const DMPJ_SHARE_TEXT = 'Drużynowe Mistrzostwa Polski Juniorów w aplikacji BRASKO.';
@@ -30,6 +30,8 @@ export function dmpjMatchListCtrl(app: App, screen: Screen) {
     /** Coming matches, in list order. */
     get incomingMatches(): JuniorMatchSummary[] { return vm.matchList.filter((m) => m.incoming === true); },
     isCancelled(match: JuniorMatchSummary): boolean { return isCancelledJunior(match); },
+    teamsOf(match: JuniorMatchSummary): JuniorTeamShown[] { return juniorTeamsOf(match); },
+    pathOf(match: JuniorMatchSummary): string { return juniorMatchPath(match); },
     share(): Promise<void> {
       return shareOrAlert(app, { title: DMPJ_SHARE_TITLE, text: DMPJ_SHARE_TEXT, url: `${app.config.publicSite}/dmpj` }, DMPJ_SHARE_FAILURE);
     },

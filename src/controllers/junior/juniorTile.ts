@@ -1,5 +1,18 @@
 // Rules of the junior match tile and of the junior archive's seasons and round order.
-import type { JuniorMatchSummary } from '@/services/juniorMatch';
+import { JUNIOR_SIDES, type JuniorMatchSummary, type JuniorSide, type MatchTeam } from '@/services/juniorMatch';
+
+/** One of the four teams as a tile or the match header shows it. */
+export interface JuniorTeamShown {
+  side: JuniorSide;
+  team: MatchTeam;
+  /** Drawn at half opacity (another team's tab is open). */
+  dimmed: boolean;
+}
+
+/** The four teams in the order host, guest1, guest2, guest3. */
+export function juniorTeamsOf(record: Record<JuniorSide, MatchTeam>, dimmed: (side: JuniorSide) => boolean = () => false): JuniorTeamShown[] {
+  return JUNIOR_SIDES.map((side) => ({ side, team: record[side], dimmed: dimmed(side) }));
+}
 
 export const CANCELLED_JUNIOR = 'Odwołany';
 

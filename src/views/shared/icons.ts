@@ -5,7 +5,7 @@ import {
   mdiFlag, mdiArchive, mdiBell, mdiFacebook, mdiShareVariant, mdiArrowLeft, mdiClose, mdiRacingHelmet,
   mdiCrown, mdiTrophy, mdiFlagCheckered, mdiPlayCircle, mdiChevronLeft, mdiChevronRight, mdiStar,
   mdiTicket, mdiCheck, mdiTimerOutline, mdiImageMultiple, mdiAlertCircle, mdiFileDocumentOutline,
-  mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette, mdiLogout, mdiGoogle, mdiCameraOutline,
+  mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette, mdiLogout, mdiGoogle, mdiCameraOutline, mdiChevronDown,
 } from '@mdi/js';
 
 // Our own glyphs where the set has none: the X logo's crossed strokes and the 18+ age alert.
@@ -45,6 +45,7 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'icon-play': mdiPlayCircle,
   'icon-prev': mdiChevronLeft,
   'icon-next': mdiChevronRight,
+  'icon-down': mdiChevronDown,
   'icon-star': mdiStar,
   'icon-ticket': mdiTicket,
   'icon-check': mdiCheck,
