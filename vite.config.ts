@@ -12,7 +12,7 @@ export default defineConfig({
     assetsInlineLimit: 2048,
   },
   test: {
-    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],

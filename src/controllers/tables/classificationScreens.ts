@@ -155,6 +155,3 @@ export function classificationListCtrl(app: App, screen: Screen) {
   }), screen.live((failure) => root.errorHanding(failure)));
   return vm;
 }
-
-export type ClassificationListChooseVm = ReturnType<typeof classificationListChooseCtrl>;
-export type ClassificationListVm = ReturnType<typeof classificationListCtrl>;

@@ -10,7 +10,7 @@ const NOW = new Date(2026, 5, 20, 18, 0);
 
 function openTables(options: { now?: Date; league?: string; query?: Record<string, string> } = {}) {
   const t = makeTestApp({ now: options.now ?? NOW });
-  if (options.league) t.app.root.currentLeague = options.league;
+  if (options.league !== undefined) t.app.root.currentLeague = options.league;
   const screen = t.screen({ query: options.query });
   const vm = tableCtrl(t.app, screen);
   return { ...t, screen, vm };

@@ -112,5 +112,3 @@ export function tableCtrl(app: App, screen: Screen) {
   getClassificationSettings(app, screen.live((settings) => { vm.finalClassificationSetting = settings; }), ignored);
   return vm;
 }
-
-export type TableVm = ReturnType<typeof tableCtrl>;

@@ -1,0 +1,109 @@
+// Recent matches (/archive-seven): the current season's matches from seven days ago on (later ones
+// too, not yet played included), for a fan who missed a match.
+import { computed, markRaw, reactive } from 'vue';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
+import { loadBanner, type Banner } from '@/core/banners';
+import { shareOrAlert } from '@/core/share';
+import { addDays, parseLocal } from '@/core/dates';
+import { getSeasonMatchList, yearOf, type MatchSummary } from '@/services/seasons';
+import type { TextKey } from '@/i18n';
+import { paneCards, type ArchiveCard } from './archiveCards';
+
+export type { ArchiveCard, ArchiveLogo } from './archiveCards';
+
+export const ARCHIVE_SEVEN_SHARE_TITLE = 'Ostatnie mecze | BRASKO';
+export const ARCHIVE_SEVEN_SHARE_TEXT =
+  'Przegapiłeś jakiś mecz? Nic nie szkodzi, sprawdź mecze z ostatnich 7 dni w naszej aplikacji BRASKO.';
+export const ARCHIVE_SEVEN_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia ostatnich meczy.';
+
+/** The season the screen shows, whatever year it asked for. */
+export const RECENT_SEASON = '2024';
+const WINDOW_DAYS = 7;
+
+export interface RecentPane {
+  title: TextKey;
+  league: 1 | 2;
+}
+
+const FIRST_LEAGUE: RecentPane = { title: 'SPONSOR_FIRST_LEAGUE_2023', league: 1 };
+const NATIONAL_LEAGUE: RecentPane = { title: 'NATIONAL_SPEEDWAY_LEAGUE', league: 2 };
+
+/** The panes by the followed league; both leagues get a menu with the first league's pane first. */
+export function recentPanes(league: string): readonly RecentPane[] {
+  if (league === 'LZ2') return [NATIONAL_LEAGUE];
+  if (league === 'LZ1') return [FIRST_LEAGUE];
+  if (league === 'default-league') return [FIRST_LEAGUE, NATIONAL_LEAGUE];
+  return [];
+}
+
+/** `DD.MM.YYYY HH:mm` → `YYYY-MM-DD` by position; the time is left out. */
+export function polish2Iso(date: string): string {
+  return `${date.slice(6, 10)}-${date.slice(3, 5)}-${date.slice(0, 2)}`;
+}
+
+/**
+ * The records whose day (00:00 local time of their date) is strictly later than `now` minus seven
+ * days, in the order received, each with its day start; records whose date cannot be read are left out.
+ */
+export function inRecentWindow(records: readonly MatchSummary[], now: number): MatchSummary[] {
+  const cutOff = addDays(now, -WINDOW_DAYS);
+  const out: MatchSummary[] = [];
+  for (const match of records) {
+    const dayStart = parseLocal(polish2Iso(match.date));
+    if (dayStart !== null && dayStart > cutOff) out.push({ ...match, dateMoment: dayStart });
+  }
+  return out;
+}
+
+export function archiveSevenCtrl(app: App, screen: Screen) {
+  const { root } = app;
+  const vm = reactive({
+    matchList: markRaw([]) as MatchSummary[],
+    noCurrentAndIncoming: false,
+    bannerMatchArchiveSeven: {} as Banner,
+    shownPane: 0,
+    menuOpen: false,
+
+    get panes(): readonly RecentPane[] {
+      return recentPanes(root.currentLeague);
+    },
+    get showsMenu(): boolean {
+      return vm.panes.length > 1;
+    },
+    /** The heading of the shown pane; empty when there is none, and left out for an empty season. */
+    get heading(): TextKey | null {
+      return vm.noCurrentAndIncoming ? null : vm.panes[vm.shownPane]?.title ?? null;
+    },
+    get shownCards(): ArchiveCard[] {
+      return shownCards.value;
+    },
+    polish2Iso,
+    toggleMenu() { vm.menuOpen = !vm.menuOpen; },
+    closeMenu() { vm.menuOpen = false; },
+    choosePane(index: number) {
+      vm.menuOpen = false;
+      if (index >= 0 && index < vm.panes.length) vm.shownPane = index;
+    },
+    share(): Promise<void> {
+      return shareOrAlert(app, {
+        title: ARCHIVE_SEVEN_SHARE_TITLE, text: ARCHIVE_SEVEN_SHARE_TEXT, url: `${app.config.publicSite}/ostatnie-mecze`,
+      }, ARCHIVE_SEVEN_SHARE_FAILURE);
+    },
+  });
+
+  const shownCards = computed(() => {
+    const pane = vm.panes[vm.shownPane];
+    return markRaw(pane ? paneCards(vm.matchList, pane.league, RECENT_SEASON) : []);
+  });
+
+  loadBanner(app, 'banner_match_archive_seven', screen.live((banner) => { vm.bannerMatchArchiveSeven = banner; }));
+  root.showLoading();
+  getSeasonMatchList(app, yearOf(app.platform.clock.now()), screen.live((records, isEmpty) => {
+    if (isEmpty) vm.noCurrentAndIncoming = true;
+    else vm.matchList = markRaw(inRecentWindow(records, app.platform.clock.now()));
+    root.internetError = '';
+    root.hideLoading();
+  }), screen.live((failure) => root.errorHanding(failure)));
+  return vm;
+}
