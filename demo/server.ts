@@ -29,6 +29,7 @@ import { nominationsService } from './nominations/routes.ts';
 import { resolveOptions, type DemoOptions, type ResolvedOptions } from './options.ts';
 import { DemoState } from './state.ts';
 import { votingService } from './voting/routes.ts';
+import { publicSitePaths } from './public-site.ts';
 
 export type { DemoOptions } from './options.ts';
 
@@ -114,6 +115,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
 
   if (existsSync(opts.distDir) && existsSync(`${opts.distDir}/index.html`)) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'], cacheControl: true, maxAge: 0 });
+    await app.register(publicSitePaths(opts.distDir));
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build` (or `npm start`, which builds it), then reload.\nThe demo services are running under /api/1.0, /content/json, /voting, /nominations and /wp.\n'),

@@ -2,6 +2,7 @@
 import { CLUBS } from '../data/clubs.ts';
 import type { LeagueFixture } from '../data/schedule.ts';
 import type { TeamSetting } from '../state.ts';
+import type { SimHeat } from '../live/simulation.ts';
 import { matchDate } from '../util.ts';
 
 export interface NotificationEntry {
@@ -10,9 +11,27 @@ export interface NotificationEntry {
   content: string;
 }
 
+/** A heat of the live match that has ended, with the time it ended. */
+export interface EndedHeat {
+  heat: SimHeat;
+  at: Date;
+}
+
+/** What the service sent to a registered device when a heat of the live match ended: the heat's
+ *  score and the match score after it. */
+function heatMessage(live: LeagueFixture, { heat }: EndedHeat): NotificationEntry {
+  return {
+    title: `Bieg ${heat.number}: ${live.host.teamname} – ${live.guest.teamname}`,
+    date: '',
+    content: `<p>Wynik biegu ${heat.points.host}:${heat.points.guest}, stan meczu <strong>${heat.totals.host}:${heat.totals.guest}</strong>. <a href="#!/match/${live.id}">Zobacz mecz</a>.</p>`,
+  };
+}
+
 /** The inbox of a device: general messages, and messages about the teams it follows; newest first.
- *  Dates are written as match dates are ("DD.MM.YYYY HH:mm", local time); one is older than six months. */
-export function inbox(now: Date, live: LeagueFixture | null, lastPlayed: LeagueFixture | null, lastScore: [number, number] | null, teams: TeamSetting[]): NotificationEntry[] {
+ *  Dates are written as match dates are ("DD.MM.YYYY HH:mm", local time); one is older than six months.
+ *  A registered device also has a message for every heat of the live match that ended since it
+ *  registered (`endedHeats`, oldest first). */
+export function inbox(now: Date, live: LeagueFixture | null, lastPlayed: LeagueFixture | null, lastScore: [number, number] | null, teams: TeamSetting[], endedHeats: EndedHeat[] = []): NotificationEntry[] {
   const ago = (minutes: number) => matchDate(new Date(now.getTime() - minutes * 60000));
   const monthsAgo = (m: number) => matchDate(new Date(now.getFullYear(), now.getMonth() - m, Math.min(now.getDate(), 28), 12, 0));
   const out: { at: number; e: NotificationEntry }[] = [];
@@ -24,6 +43,11 @@ export function inbox(now: Date, live: LeagueFixture | null, lastPlayed: LeagueF
       content: `<p>Pierwszy bieg już za chwilę. <a href="#!/match/${live.id}">Śledź mecz na żywo</a>.</p>`,
     });
     push(6 * 60, { title: `Dziś mecz: <b>${live.host.teamname}</b> – <b>${live.guest.teamname}</b>`, date: '', content: `<p>Początek o ${matchDate(live.date).slice(11)} w mieście ${live.host.city}.</p>` });
+  }
+  if (live) {
+    for (const ended of endedHeats) {
+      out.push({ at: (now.getTime() - ended.at.getTime()) / 60000, e: { ...heatMessage(live, ended), date: matchDate(ended.at) } });
+    }
   }
   if (lastPlayed && lastScore) {
     push(3 * 24 * 60, { title: 'Koniec meczu', date: '', content: `<p>${lastPlayed.host.teamname} – ${lastPlayed.guest.teamname} <strong>${lastScore[0]}:${lastScore[1]}</strong>.</p>` });

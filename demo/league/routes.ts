@@ -5,7 +5,7 @@ import { LIVE_ID, type Schedule } from '../data/schedule.ts';
 import type { LiveClock } from '../live/clock.ts';
 import type { DemoState, TeamSetting } from '../state.ts';
 import { digits, originOf } from '../util.ts';
-import { juniorDetail, juniorSummary, leagueSim, matchDetail, matchSummary } from './matches.ts';
+import { juniorDetail, juniorSummary, leagueHeats, leagueSim, matchDetail, matchSummary } from './matches.ts';
 import { inbox } from './notifications.ts';
 import { leagueTable, riderStats } from './tables.ts';
 
@@ -169,7 +169,13 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const live = season.find((f) => f.id === LIVE_ID) ?? null;
       const played = season.filter((f) => f.kind === 'past' && f.league === 2).sort((a, b) => b.date.getTime() - a.date.getTime())[0] ?? null;
       const last = played ? leagueSim(played).heats.at(-1)! : null;
-      return inbox(snap.now, live, played, last ? [last.totals.host, last.totals.guest] : null, state.settings.get(device) ?? []);
+      // The heats of the live match that ended since the device registered; none for a device that never did.
+      const registered = state.devices.get(device);
+      const since = registered ? Date.parse(registered.registeredAt) : Infinity;
+      const endedHeats = live
+        ? leagueHeats(live, snap).filter((h) => !h.stopped).map((heat) => ({ heat, at: snap.heatAt(heat.heat) })).filter((h) => h.at.getTime() >= since && h.at <= snap.now)
+        : [];
+      return inbox(snap.now, live, played, last ? [last.totals.host, last.totals.guest] : null, state.settings.get(device) ?? [], endedHeats);
     });
 
     app.post('/device/register', async (req, reply) => {
@@ -177,7 +183,8 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       if (!b || typeof b !== 'object' || Array.isArray(b)) return fail(reply, 400, 'The body must be a JSON object with platform and device.');
       if (typeof b.device !== 'string' || b.device === '' || b.device.length > 500) return fail(reply, 400, 'device must be a non-empty text.');
       if (typeof b.platform !== 'string' || b.platform === '') return fail(reply, 400, 'platform must be a non-empty text.');
-      state.devices.set(b.device, { platform: b.platform, registeredAt: new Date().toISOString() });
+      // A device keeps the time it first registered: its inbox holds what was sent from then on.
+      if (!state.devices.has(b.device)) state.devices.set(b.device, { platform: b.platform, registeredAt: clock.now().toISOString() });
       state.save();
       return { success: true };
     });
