@@ -122,6 +122,8 @@ const GLYPHS: Record<string, readonly string[]> = {
   O: ['.###.', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
   W: ['#...#', '#...#', '#...#', '#.#.#', '#.#.#', '##.##', '#...#'],
   Ż: ['..#..', '#####', '...#.', '..#..', '.#...', '#....', '#####'],
+  K: ['#...#', '#..#.', '#.#..', '##...', '#.#..', '#..#.', '#...#'],
+  Z: ['#####', '....#', '...#.', '..#..', '.#...', '#....', '#####'],
 };
 
 function textWidth(text: string, scale: number): number {
@@ -206,6 +208,24 @@ function oldFirstLeagueLogo(): Canvas {
   return c;
 }
 
+/** Match-card league badge (220x80): rounded plate, white lettering, two slanted stripes on the right. */
+function badgeLogo(text: string, plate: Rgb, stripes: Rgb): Canvas {
+  const c = new Canvas(220, 80);
+  const r = 14;
+  const rounded = (x: number, y: number) => {
+    const qx = Math.max(2 + r - x, 0, x - (218 - r));
+    const qy = Math.max(2 + r - y, 0, y - (78 - r));
+    return x >= 2 && x <= 218 && y >= 2 && y <= 78 && qx * qx + qy * qy <= r * r;
+  };
+  c.fill(rounded, plate);
+  const stripe = (from: number, to: number) => (x: number, y: number) => rounded(x, y) && x + (y - 40) * 0.4 > from && x + (y - 40) * 0.4 < to;
+  c.fill(stripe(178, 190), stripes);
+  c.fill(stripe(196, 202), stripes);
+  const scale = 5;
+  drawText(c, text, 18, 40 - (7 * scale) / 2, scale, WHITE);
+  return c;
+}
+
 function save(name: string, canvas: Canvas): void {
   const png = canvas.toPng();
   writeFileSync(join(OUT_DIR, name), png);
@@ -217,3 +237,6 @@ for (const style of LEAGUES) {
   save(`${style.digit}. Liga Żużlowa_bialy_napis.png`, headerLogo(style, WHITE));
 }
 save('league1.png', oldFirstLeagueLogo());
+// Match cards of the archive: the second league (2017 to 2023) and the national league (from 2024).
+save('league2.png', badgeLogo('2.LIGA', [200, 16, 46], [255, 196, 0]));
+save('klz.png', badgeLogo('KLZ', [10, 92, 60], [255, 196, 0]));
