@@ -34,7 +34,7 @@ test.describe('club guide', () => {
     await expect(riders.nth(0).locator('.rider-card__description')).toContainText('Opis');
 
     await page.getByRole('button', { name: 'Udostępnij' }).click();
-    const sheet = page.locator('dialog.share-fallback');
+    const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading')).toHaveText('Klub Orlik Opole | BRASKO');
     await expect(sheet.getByRole('textbox')).toHaveValue(/\/skarb-kibica\/orlik-opole$/);
     await sheet.getByRole('button', { name: 'Zamknij' }).click();

@@ -120,3 +120,25 @@ test.describe('outside links', () => {
     expect(await opened(page)).toEqual([href]);
   });
 });
+
+test.describe('link offer where there is no share sheet', () => {
+  test('speaks the chosen language, keeps its link inside it, and goes with the screen on Back', async ({ page }) => {
+    await seedStore(page, { language: 'en' });
+    await openRoute(page, '/news');
+    await openRoute(page, '/tv-program');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Copy link' })).toBeFocused();
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+    const box = await dialog.boundingBox();
+    const link = await dialog.getByRole('textbox', { name: 'Link' }).boundingBox();
+    expect(box && link && link.x >= box.x && link.x + link.width <= box.x + box.width).toBe(true);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#!\/news$/);
+    await expect(dialog).toBeHidden();
+    // Nothing is left over the next screen: its controls take taps.
+    await page.locator('nav.footer').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('aside.side-panel')).toBeVisible();
+  });
+});

@@ -70,7 +70,7 @@ test.describe('TV programme', () => {
     await expect(days.first().locator('.tv-entry__logo')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/demo-assets\//);
 
     await page.getByRole('button', { name: 'Udostępnij' }).click();
-    const sheet = page.locator('dialog.share-fallback');
+    const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading')).toHaveText('Program TV | BRASKO');
     await expect(sheet.getByRole('textbox')).toHaveValue(/\/program-tv$/);
   });

@@ -7,7 +7,7 @@ import type { Sanitizer } from '@/platform/sanitizer';
 import { assembleApp, type App } from '@/core/app';
 import { mainCtrl, type FrameState } from '@/controllers/frame/mainCtrl';
 import { createAppRouter, routerNavigator } from './router';
-import FrameView from '@/views/frame/FrameView.vue';
+import AppFrame from '@/views/frame/AppFrame.vue';
 import { appKey } from './keys';
 
 export interface StartedApp {
@@ -25,7 +25,7 @@ export function startApp(
   const router = createAppRouter(options.history);
   const app = assembleApp({ platform, sanitizer, config: options.config ?? defaultConfig, navigator: routerNavigator(router) });
   const frame = mainCtrl(app);
-  const vueApp = createVueApp(FrameView, { frame });
+  const vueApp = createVueApp(AppFrame, { frame });
   vueApp.provide(appKey, app);
   vueApp.use(router);
   return { app, frame, router, vueApp };

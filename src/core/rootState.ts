@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { Platform } from '@/platform/types';
 import type { I18n } from '@/i18n';
 import { createReqDefaults, type Failure, type ReqDefaults } from './requests';
+import type { ShareOffer } from './share';
 
 export const NO_INTERNET_TEXT = 'Brak połączenia z internetem';
 export const SERVER_ERROR_ALERT =
@@ -22,6 +23,8 @@ export interface RootState {
   currentClassificationListLeague: string | null;
   askForReview: boolean;
   hideFooter: boolean;
+  /** The link offered in the app's own dialog where the device has no share sheet. */
+  shareOffer: ShareOffer | null;
   /** The frame's club list (club entries of the content service, read by services/clubs),
    *  preloaded at start-up; empty until it answers. */
   teamsInformation: readonly unknown[];
@@ -55,6 +58,7 @@ export function createRootState(platform: Platform, i18n: I18n): RootState {
     currentClassificationListLeague: null,
     askForReview: false,
     hideFooter: false,
+    shareOffer: null,
     teamsInformation: [],
 
     rireLangParam: () => `?_locale=${store.get('language') ?? 'pl'}`,

@@ -4,6 +4,7 @@ import type { App } from '@/core/app';
 import { getClubList } from '@/services/clubs';
 import { countStartForReview } from '@/core/review';
 import { subscribeDeepLinks } from '@/core/push';
+export type { ShareOffer } from '@/core/share';
 import { outsideAddress } from '@/controllers/frame/outsideLinks';
 
 export interface FrameState {
@@ -30,6 +31,8 @@ export function mainCtrl(app: App): FrameState {
     subscribeDeepLinks(app);
   });
   countStartForReview(app);
+  // The link offer belongs to the screen that shared: it goes when the fan moves on.
+  app.navigator.onNavigate(() => root.shareOffer?.close());
   const frame: FrameState = reactive({
     menuOpen: false,
     openMenu() { frame.menuOpen = true; },
