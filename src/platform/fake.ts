@@ -1,8 +1,8 @@
 // A scripted platform for tests: HTTP answers on demand, manual timers and clock, an in-memory
 // store, recorded alerts, log lines, shares and opened addresses.
 import type {
-  HttpAnswer, HttpRequest, Platform, PushHandlers, PushStartOptions, RecognitionTarget, ShareContent,
-  ShareOutcome, TimerHandle,
+  CameraViewTexts, HttpAnswer, HttpRequest, Platform, PushHandlers, PushStartOptions, RecognitionError,
+  RecognitionTarget, ShareContent, ShareOutcome, TimerHandle,
 } from './types';
 
 export interface FakeReply {
@@ -129,6 +129,17 @@ export class FakeClock {
   set(time: number): void { this.time = time; }
 }
 
+export interface FakeRecognition {
+  prepared: RecognitionTarget[];
+  starts: number;
+  running: boolean;
+  handlers?: {
+    onRecognised(name: string): void;
+    onError(error: RecognitionError): void;
+    texts: CameraViewTexts;
+  };
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   timers: FakeTimers;
@@ -140,9 +151,6 @@ export interface FakePlatform extends Platform {
   opened: string[];
   /** What the next share returns; an Error makes it fail. */
   shareOutcome: ShareOutcome | Error;
-  /** Texts put on the clipboard; `clipboardRefuses` makes copying fail. */
-  copied: string[];
-  clipboardRefuses: boolean;
   randomValues: number[];
   platformNameValue: string;
   pushAvailable: boolean;
@@ -151,6 +159,8 @@ export interface FakePlatform extends Platform {
   outsideLinkHandler?: (href: string) => void;
   orientationLocked: boolean;
   reviewsLaunched: string[];
+  /** What the scanner was given: its targets, how often it started, whether it runs, its callbacks. */
+  recognition: FakeRecognition;
   /** Runs the device-ready callbacks (they wait until this is called). */
   makeReady(): void;
 }
@@ -191,15 +201,6 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         return fake.shareOutcome instanceof Error ? Promise.reject(fake.shareOutcome) : Promise.resolve(fake.shareOutcome);
       },
     },
-    copied: [],
-    clipboardRefuses: false,
-    clipboard: {
-      copy: (text) => {
-        if (fake.clipboardRefuses) return Promise.reject(new Error('not allowed'));
-        fake.copied.push(text);
-        return Promise.resolve();
-      },
-    },
     opened: [],
     browser: { open: (url) => { fake.opened.push(url); } },
     pushAvailable: false,
@@ -218,10 +219,15 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       onReady: (fn) => { if (ready) fn(); else readyCallbacks.push(fn); },
     },
     outsideLinks: { install: (handler) => { fake.outsideLinkHandler = handler; } },
+    recognition: { prepared: [], starts: 0, running: false },
     imageRecognition: {
-      isAvailable: () => false,
-      start: async (_targets: readonly RecognitionTarget[]) => { throw new Error('not available'); },
-      stop: async () => undefined,
+      prepare: (targets) => { fake.recognition.prepared = [...targets]; },
+      start: (onRecognised, onError, texts) => {
+        fake.recognition.starts++;
+        fake.recognition.running = true;
+        fake.recognition.handlers = { onRecognised, onError, texts };
+      },
+      stop: () => { fake.recognition.running = false; },
     },
     makeReady() {
       ready = true;

@@ -64,14 +64,8 @@ export interface ShareContent {
   url: string;
 }
 
-/** 'shared' when the sheet finished, 'cancelled' when the fan dismissed it, 'unavailable' when the
- *  device has no share sheet (the app then offers the link itself). Rejects on a failure. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
-
-export interface Clipboard {
-  /** Puts a text on the clipboard; rejects where the browser does not allow it. */
-  copy(text: string): Promise<void>;
-}
+/** 'shared' when the sheet finished, 'cancelled' when the fan dismissed it. Rejects on a failure. */
+export type ShareOutcome = 'shared' | 'cancelled';
 
 export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
@@ -128,15 +122,44 @@ export interface OutsideLinks {
   install(onOutsideLink: (href: string) => void): void;
 }
 
+/** A picture the image recognition looks for, and the name it reports when it sees it. */
 export interface RecognitionTarget {
-  name: string;
+  /** Address of the picture (an image of the app). */
   imageUrl: string;
+  name: string;
 }
 
+/**
+ * Why recognition could not run: the fan refused the camera, the device has none, the browser
+ * offers none (no camera interface, or a page that is not secure), or anything else.
+ */
+export type RecognitionProblem = 'camera-refused' | 'no-camera' | 'unsupported' | 'failed';
+
+export interface RecognitionError {
+  problem: RecognitionProblem;
+  /** What went wrong, for the diagnostic log. */
+  detail: string;
+}
+
+/** Texts of the component's own camera view, in the app's language. */
+export interface CameraViewTexts {
+  hint: string;
+  close: string;
+  found: string;
+  open: string;
+}
+
+/**
+ * The camera scanner. It shows its own camera view over the app while it looks; once it recognises
+ * a target it stops looking and reports the target's name when the fan goes on from there.
+ */
 export interface ImageRecognition {
-  isAvailable(): boolean;
-  start(targets: readonly RecognitionTarget[], onRecognised: (name: string) => void): Promise<void>;
-  stop(): Promise<void>;
+  /** Hands over the pictures to look for, replacing any earlier set. */
+  prepare(targets: readonly RecognitionTarget[]): void;
+  /** Opens the camera and looks for the prepared pictures; a scan that is running starts again. */
+  start(onRecognised: (name: string) => void, onError: (error: RecognitionError) => void, texts: CameraViewTexts): void;
+  /** Closes the camera view; nothing is reported after it. */
+  stop(): void;
 }
 
 export interface Platform {
@@ -148,7 +171,6 @@ export interface Platform {
   dialogs: Dialogs;
   log: DiagnosticLog;
   share: ShareSheet;
-  clipboard: Clipboard;
   browser: SystemBrowser;
   push: PushComponent;
   universalLinks: UniversalLinks;

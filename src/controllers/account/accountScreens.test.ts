@@ -7,7 +7,7 @@ import { userNameCtrl } from './userNameCtrl';
 import { profileCtrl } from './profileCtrl';
 import { userSettingsCtrl } from './userSettingsCtrl';
 
-function open<T>(factory: (t: ReturnType<typeof makeTestApp>) => T, start: { hideFooter?: boolean } = {}) {
+function open(factory: (t: ReturnType<typeof makeTestApp>) => unknown, start: { hideFooter?: boolean } = {}) {
   const t = makeTestApp();
   t.app.root.hideFooter = start.hideFooter ?? false;
   const vm = factory(t);
@@ -16,13 +16,15 @@ function open<T>(factory: (t: ReturnType<typeof makeTestApp>) => T, start: { hid
 
 const where = (t: ReturnType<typeof makeTestApp>) => ({ path: t.nav.current(), hideFooter: t.app.root.hideFooter });
 
+type Opener = (t: ReturnType<typeof makeTestApp>) => unknown;
+
 describe('account screens: on entry', () => {
-  it.each([
-    ['sign-in', (t: ReturnType<typeof makeTestApp>) => loginCtrl(t.app, t.screen()), true],
-    ['registration', (t: ReturnType<typeof makeTestApp>) => registerCtrl(t.app, t.screen()), true],
-    ['password reset', (t: ReturnType<typeof makeTestApp>) => passwordResetCtrl(t.app, t.screen()), true],
-    ['user name', (t: ReturnType<typeof makeTestApp>) => userNameCtrl(t.app, t.screen()), true],
-    ['account settings', (t: ReturnType<typeof makeTestApp>) => userSettingsCtrl(t.app, t.screen()), false],
+  it.each<[string, Opener, boolean]>([
+    ['sign-in', (t) => loginCtrl(t.app, t.screen()), true],
+    ['registration', (t) => registerCtrl(t.app, t.screen()), true],
+    ['password reset', (t) => passwordResetCtrl(t.app, t.screen()), true],
+    ['user name', (t) => userNameCtrl(t.app, t.screen()), true],
+    ['account settings', (t) => userSettingsCtrl(t.app, t.screen()), false],
   ])('%s: footer hidden %s', (_name, factory, hidden) => {
     const t = open(factory);
     expect(t.app.root.hideFooter).toBe(hidden);
