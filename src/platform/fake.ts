@@ -151,6 +151,9 @@ export interface FakePlatform extends Platform {
   opened: string[];
   /** What the next share returns; an Error makes it fail. */
   shareOutcome: ShareOutcome | Error;
+  /** Texts put on the clipboard; `clipboardRefuses` makes copying fail. */
+  copied: string[];
+  clipboardRefuses: boolean;
   randomValues: number[];
   platformNameValue: string;
   pushAvailable: boolean;
@@ -199,6 +202,15 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       share: (content) => {
         fake.shares.push(content);
         return fake.shareOutcome instanceof Error ? Promise.reject(fake.shareOutcome) : Promise.resolve(fake.shareOutcome);
+      },
+    },
+    copied: [],
+    clipboardRefuses: false,
+    clipboard: {
+      copy: (text) => {
+        if (fake.clipboardRefuses) return Promise.reject(new Error('not allowed'));
+        fake.copied.push(text);
+        return Promise.resolve();
       },
     },
     opened: [],

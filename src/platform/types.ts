@@ -64,8 +64,14 @@ export interface ShareContent {
   url: string;
 }
 
-/** 'shared' when the sheet finished, 'cancelled' when the fan dismissed it. Rejects on a failure. */
-export type ShareOutcome = 'shared' | 'cancelled';
+/** 'shared' when the sheet finished, 'cancelled' when the fan dismissed it, 'unavailable' when the
+ *  device has no share sheet (the app then offers the link itself). Rejects on a failure. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+export interface Clipboard {
+  /** Puts a text on the clipboard; rejects where the browser does not allow it. */
+  copy(text: string): Promise<void>;
+}
 
 export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
@@ -171,6 +177,7 @@ export interface Platform {
   dialogs: Dialogs;
   log: DiagnosticLog;
   share: ShareSheet;
+  clipboard: Clipboard;
   browser: SystemBrowser;
   push: PushComponent;
   universalLinks: UniversalLinks;

@@ -14,7 +14,6 @@ import type {
   ShareOutcome, TimerHandle,
 } from './types';
 import { createWebImageRecognition } from './imageRecognition';
-import { showShareFallback } from './shareFallback';
 
 /** Requests that take longer than this are given up and reported as no answer. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -92,13 +91,13 @@ function isUnavailable(error: unknown): boolean {
 
 async function shareContent(content: ShareContent): Promise<ShareOutcome> {
   const canShare = Capacitor.isNativePlatform() || typeof navigator.share === 'function';
-  if (!canShare) return showShareFallback(content);
+  if (!canShare) return 'unavailable';
   try {
     await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title });
     return 'shared';
   } catch (error) {
     if (isCancel(error)) return 'cancelled';
-    if (isUnavailable(error)) return showShareFallback(content);
+    if (isUnavailable(error)) return 'unavailable';
     throw error;
   }
 }
@@ -158,6 +157,11 @@ export async function createWebPlatform(): Promise<Platform> {
     dialogs: { alert: (message) => window.alert(message) },
     log: { log: (message) => console.warn(message) },
     share: { share: shareContent },
+    clipboard: {
+      copy(text) {
+        return navigator.clipboard?.writeText ? navigator.clipboard.writeText(text) : Promise.reject(new Error('no clipboard'));
+      },
+    },
     browser: {
       open(url) {
         if (Capacitor.isNativePlatform()) void Browser.open({ url }).catch(() => undefined);
