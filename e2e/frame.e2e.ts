@@ -142,3 +142,19 @@ test.describe('link offer where there is no share sheet', () => {
     await expect(page.locator('aside.side-panel')).toBeVisible();
   });
 });
+
+test('a tab bar is worked with the arrow keys: the next tab is chosen and focused, Home and End reach the ends', async ({ page }) => {
+  await openRoute(page, '/match/871');
+  const tabs = page.getByRole('tablist').first().getByRole('tab');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await tabs.first().focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toBeFocused();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.first()).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('End');
+  await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.first()).toBeFocused();
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+});

@@ -29,7 +29,7 @@ export function matchListCtrl(app: App, screen: Screen) {
   const { root, platform } = app;
   const store = platform.store;
 
-  // 1: start values and the stored matches the fan is going to.
+  // The stored matches the fan is going to mark their cards from the start.
   const vm = reactive({
     matchList: [] as MatchSummary[],
     currentlyFirst: false,
@@ -111,17 +111,16 @@ export function matchListCtrl(app: App, screen: Screen) {
     },
   });
 
-  // 2: the trip to the notification settings, dropped when the fan leaves before it is due.
+  // The trip to the notification settings, dropped when the fan leaves before it is due.
   screen.once(REDIRECT_DELAY_MS, () => {
     if (root.device !== null && store.get('sawNotificationSettings') !== app.config.notificationsVersion) {
       app.navigateTo('/team-list');
     }
   });
 
-  // 3: the banner between today's and the coming matches.
+  // The banner between today's and the coming matches.
   loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; }, () => { vm.bannerPending = false; });
 
-  // 4: the match list.
   root.showLoading();
   const requestedAt = platform.clock.now();
   getMatchList(app, (list) => {
@@ -143,13 +142,12 @@ export function matchListCtrl(app: App, screen: Screen) {
     root.errorHanding(failure);
   });
 
-  // 5: the league logos.
   loadLeagueLogos(app, (league, logo) => {
     if (league === 1) vm.firstLeague = logo;
     else vm.secondLeague = logo;
   });
 
-  // 6: the newest league news, in the followed league's category (none for both leagues).
+  // The newest league news, in the followed league's category (none for both leagues).
   root.showLoading();
   const site = app.config.leagueNewsSite;
   const category = root.currentLeague === 'default-league' ? null : root.categoryIdByLeague[root.currentLeague] ?? null;

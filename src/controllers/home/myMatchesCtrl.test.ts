@@ -11,7 +11,7 @@ const SATURDAY = new Date(2026, 5, 20, 18, 0);
 
 function openMine(store: Record<string, string> = {}, now: Date = SATURDAY) {
   const t = makeTestApp({ now, store });
-  const vm = myMatchesCtrl(t.app);
+  const vm = myMatchesCtrl(t.app, t.screen());
   return { ...t, vm };
 }
 

@@ -2,6 +2,7 @@
 // match can be dropped, or as a calendar of one ISO week (Monday to Sunday) at a time.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { addDays, formatDate, mondayOf } from '@/core/dates';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
@@ -33,12 +34,12 @@ export function buildDays(matchList: readonly MatchSummary[], currentDate: numbe
   return days;
 }
 
-export function myMatchesCtrl(app: App) {
+export function myMatchesCtrl(app: App, screen: Screen) {
   const { root, platform } = app;
   const store = platform.store;
   const now = platform.clock.now();
 
-  // 1: start values; the week shown is the current one.
+  // The week shown first is the current one.
   const vm = reactive({
     activeTab: 'LIST' as MyMatchesTab,
     bannerMyMatches: {} as Banner,
@@ -89,10 +90,9 @@ export function myMatchesCtrl(app: App) {
     rebuildDays();
   }
 
-  // 2: the banner.
-  loadBanner(app, 'banner_my_matches', (banner) => { vm.bannerMyMatches = banner; });
+  loadBanner(app, 'banner_my_matches', screen.live((banner) => { vm.bannerMyMatches = banner; }));
 
-  // 3: the current list, narrowed to the fan's matches. A stored id whose match is no longer in
+  // The current list, narrowed to the fan's matches. A stored id whose match is no longer in
   // the list shows nowhere and stays stored.
   root.showLoading();
   getMatchList(app, (list) => {
@@ -102,11 +102,10 @@ export function myMatchesCtrl(app: App) {
     root.hideLoading();
   }, (failure) => root.errorHanding(failure));
 
-  // 4: the league logos.
-  loadLeagueLogos(app, (league, logo) => {
+  loadLeagueLogos(app, screen.live((league, logo) => {
     if (league === 1) vm.firstLeague = logo;
     else vm.secondLeague = logo;
-  });
+  }));
 
   return vm;
 }
