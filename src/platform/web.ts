@@ -10,7 +10,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import type {
-  HttpAnswer, HttpRequest, KeyValueStore, Platform, PushHandlers, PushStartOptions, ShareContent,
+  HttpAnswer, HttpRequest, KeyValueStore, Platform, PushHandlers, PushNotificationData, PushStartOptions, ShareContent,
   ShareOutcome, TimerHandle,
 } from './types';
 import { createWebImageRecognition } from './imageRecognition';
@@ -102,20 +102,86 @@ async function shareContent(content: ShareContent): Promise<ShareOutcome> {
   }
 }
 
+/**
+ * Starts the phone's push component. The listeners are in place before the component registers, so
+ * that a notification tapped while the app was closed (which the component keeps until someone
+ * listens) reaches the app. Permission is asked where the system wants it (Android 13 and later, iOS);
+ * a refusal counts as a push error.
+ */
 function startPush(options: PushStartOptions, handlers: PushHandlers): void {
-  void PushNotifications.addListener('registration', (token) => handlers.registration(token.value));
-  void PushNotifications.addListener('registrationError', () => handlers.error());
-  void PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(n.data ?? {}));
-  void PushNotifications.addListener('pushNotificationActionPerformed', (a) => handlers.notification(a.notification.data ?? {}));
   // forceShow/alert/badge/sound are set in capacitor.config.ts (presentationOptions); the options
   // record is kept here so that both platforms' wishes live in one place.
   void options;
-  PushNotifications.requestPermissions()
-    .then((permission) => {
+  const dataOf = (data: unknown) => (typeof data === 'object' && data !== null ? data as PushNotificationData : {});
+  void Promise.all([
+    PushNotifications.addListener('registration', (token) => handlers.registration(token.value)),
+    PushNotifications.addListener('registrationError', () => handlers.error()),
+    PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(dataOf(n.data))),
+    PushNotifications.addListener('pushNotificationActionPerformed', (a) => handlers.notification(dataOf(a.notification.data))),
+  ])
+    .then(async () => {
+      let permission = await PushNotifications.checkPermissions();
+      if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+        permission = await PushNotifications.requestPermissions();
+      }
       if (permission.receive !== 'granted') { handlers.error(); return; }
-      return PushNotifications.register();
+      await PushNotifications.register();
     })
     .catch(() => handlers.error());
+}
+
+/** Path of a link the phone hands over; only addresses of a web site count. */
+function linkPath(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const address = new URL(url);
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Links that open the phone app: the one it was started by (asked once) and every one handed over
+ * while it runs. A system that reports the starting link both ways leads to one navigation.
+ */
+function subscribeNativeLinks(onPath: (path: string) => void): void {
+  let launchUrl: string | null = null;
+  let launchSeen = false;
+  void CapApp.addListener('appUrlOpen', (event) => {
+    if (launchUrl !== null && !launchSeen && event.url === launchUrl) { launchSeen = true; return; }
+    launchSeen = true;
+    const path = linkPath(event.url);
+    if (path !== null) onPath(path);
+  });
+  void CapApp.getLaunchUrl()
+    .then((launch) => {
+      if (!launch?.url || launchSeen) return;
+      launchUrl = launch.url;
+      const path = linkPath(launch.url);
+      if (path !== null) onPath(path);
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * A web build is a public site of its own: opened at one of the site's paths (`/mecze/871`) with no
+ * screen named after `#!`, the app reads that path as a link. The address then returns to the app's
+ * own, so that a reload keeps the screen the fan has reached instead of following the link again.
+ * Read before the router starts, which takes the address as it is then.
+ */
+function takeOpeningPath(): string | null {
+  try {
+    const root = new URL('./', document.baseURI).pathname;
+    const { pathname, hash, search } = window.location;
+    if (!pathname.startsWith(root)) return null;
+    const path = `/${pathname.slice(root.length)}`;
+    if (path === '/' || path === '/index.html') return null;
+    window.history.replaceState(window.history.state, '', `${root}${search}${hash}`);
+    return hash.replace(/^#!?\/?/, '') === '' ? path : null;
+  } catch {
+    return null;
+  }
 }
 
 function storeUrl(platform: string, appId: string): string {
@@ -125,6 +191,7 @@ function storeUrl(platform: string, appId: string): string {
 }
 
 export async function createWebPlatform(): Promise<Platform> {
+  const openingPath = Capacitor.isNativePlatform() ? null : takeOpeningPath();
   const store = await loadStore();
   let nextId = 1;
   const handles = new Map<number, { kind: 'once' | 'every'; native: ReturnType<typeof setTimeout> }>();
@@ -174,10 +241,8 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     universalLinks: {
       subscribe(onPath) {
-        if (!Capacitor.isNativePlatform()) return;
-        void CapApp.addListener('appUrlOpen', (event) => {
-          try { onPath(new URL(event.url).pathname); } catch { /* not an address: ignored */ }
-        });
+        if (Capacitor.isNativePlatform()) { subscribeNativeLinks(onPath); return; }
+        if (openingPath !== null) onPath(openingPath);
       },
     },
     orientation: {
