@@ -23,8 +23,8 @@ export function bestPlayerFinalMatchCtrl(app: App, screen: Screen) {
   const { root } = app;
   const matchId = screen.route.params.id ?? '';
   let sending = false;
-  // A late answer (the fan has left) only takes the overlay down; it shows nothing else.
-  const failed = (failure: Failure) => { if (screen.ended) root.hideLoading(); else root.errorHanding(failure); };
+  // Answers that come after the fan has left change nothing: the overlay went with the screen.
+  const failed = screen.live((failure: Failure) => root.errorHanding(failure));
 
   const vm = reactive({
     currentMatch: emptyMatchDetail() as MatchDetail,
@@ -50,27 +50,25 @@ export function bestPlayerFinalMatchCtrl(app: App, screen: Screen) {
       if (playerId === null || sending) return;
       sending = true;
       root.showLoading();
-      castVote(app, matchId, playerId, () => {
+      castVote(app, matchId, playerId, screen.live(() => {
         sending = false;
         root.hideLoading();
-        if (screen.ended) return;
         vm.playerStartNo = null;
         app.navigateTo(resultsPath(matchId));
-      }, (failure) => {
+      }), (failure) => {
         sending = false;
         failed(failure); // the confirmation stays open, so YES can be tapped again
       });
     },
   });
 
-  loadBanner(app, 'banner_voting', (banner) => { if (!screen.ended) vm.bannerVoting = banner; });
+  loadBanner(app, 'banner_voting', screen.live((banner) => { vm.bannerVoting = banner; }));
   root.showLoading();
-  getMatch(app, matchId, (match) => {
+  getMatch(app, matchId, screen.live((match) => {
     root.hideLoading();
-    if (screen.ended) return;
     vm.currentMatch = match;
     root.internetError = '';
-  }, failed);
+  }), failed);
 
   return vm;
 }

@@ -30,7 +30,8 @@ export function isVoteScreenPath(path: string): boolean {
 export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
   const { root, navigator } = app;
   const matchId = screen.route.params.id ?? '';
-  const failed = (failure: Failure) => { if (screen.ended) root.hideLoading(); else root.errorHanding(failure); };
+  // Answers that come after the fan has left change nothing: the overlay went with the screen.
+  const failed = screen.live((failure: Failure) => root.errorHanding(failure));
 
   const vm = reactive({
     currentMatch: emptyMatchDetail() as MatchDetail,
@@ -54,18 +55,16 @@ export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
   }
   screen.onEnd(stopBackRule);
 
-  loadBanner(app, 'banner_voting_result', (banner) => { if (!screen.ended) vm.bannerVotingResult = banner; });
+  loadBanner(app, 'banner_voting_result', screen.live((banner) => { vm.bannerVotingResult = banner; }));
   root.showLoading();
-  getMatch(app, matchId, (match) => {
-    if (screen.ended) { root.hideLoading(); return; }
+  getMatch(app, matchId, screen.live((match) => {
     vm.currentMatch = match;
     root.internetError = '';
-    getVoteStatistics(app, matchId, (statistics) => {
+    getVoteStatistics(app, matchId, screen.live((statistics) => {
       root.hideLoading();
-      if (screen.ended) return;
       placeStatistics(vm.currentMatch, statistics, ['myType', 'votesPercent', 'highestVotes']);
-    }, failed);
-  }, failed);
+    }), failed);
+  }), failed);
 
   return vm;
 }

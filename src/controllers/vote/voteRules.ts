@@ -15,14 +15,16 @@
 // `screen` is the match screen's visit: its route `id` goes into every request unchanged, and once
 // it has ended no request is sent and no answer changes the model.
 import type { App } from '@/core/app';
-import type { RouteInput } from '@/core/screen';
+import type { Screen } from '@/core/screen';
 import { formatDate, parseLocal } from '@/core/dates';
 import {
   parseRunNumber, rowAtPosition, teamRows, type MatchDetail, type MatchReport, type ReportAttributes, type RiderRow,
 } from '@/services/matchDetail';
 
-export type { RiderRow } from '@/services/matchDetail';
 import { askAmIVoted, getVoteStatistics, type VoteStatistic } from '@/services/voting';
+import type { Failure } from '@/core/requests';
+
+export type { RiderRow } from '@/services/matchDetail';
 
 /** 0: not open yet; 1: open; 2: closed, the result can be seen. */
 export type VotingState = 0 | 1 | 2;
@@ -37,10 +39,7 @@ export interface VoteRulesModel {
 }
 
 /** What the rules need of the screen visit (a `Screen` fits). */
-export interface VoteScreen {
-  readonly ended: boolean;
-  readonly route: RouteInput;
-}
+export type VoteScreen = Pick<Screen, 'ended' | 'route' | 'live'>;
 
 /** Fields that statistics can copy into a rider row. */
 export type StatisticField = 'highestVotes' | 'votesPercent' | 'myType';
@@ -108,17 +107,15 @@ export function runVoteRules(app: App, vm: VoteRulesModel, screen: VoteScreen): 
   }
   if (vm.amIVoted === true || asking.has(vm)) return;
   asking.add(vm);
-  askAmIVoted(app, matchIdOf(screen), (voted) => {
+  askAmIVoted(app, matchIdOf(screen), screen.live((voted) => {
     asking.delete(vm);
-    if (screen.ended) return;
     vm.amIVoted = voted;
     if (voted) vm.votingState = 2;
     else decide(app, vm);
-  }, (failure) => {
+  }), screen.live((failure) => {
     asking.delete(vm);
-    if (screen.ended) return;
     app.root.errorHanding(failure); // amIVoted stays null: the next report load asks again
-  });
+  }));
 }
 
 /**
@@ -132,11 +129,13 @@ export function loadVoteStatistics(app: App, vm: Pick<VoteRulesModel, 'currentMa
     onDone();
     return;
   }
+  const place = screen.live((statistics: VoteStatistic[]) => placeStatistics(vm.currentMatch, statistics, ['highestVotes']));
+  const alert = screen.live((failure: Failure) => app.root.errorHanding(failure));
   getVoteStatistics(app, matchIdOf(screen), (statistics) => {
-    if (!screen.ended) placeStatistics(vm.currentMatch, statistics, ['highestVotes']);
+    place(statistics);
     onDone();
   }, (failure) => {
-    if (!screen.ended) app.root.errorHanding(failure);
+    alert(failure);
     onDone();
   });
 }
