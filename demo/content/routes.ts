@@ -9,12 +9,6 @@ import { originOf } from '../util.ts';
 import { classificationEntries, classificationSetting } from './classification.ts';
 import { clubEntries, clubEntry } from './clubs.ts';
 
-interface JsonApiEntry {
-  id: string;
-  type: string;
-  attributes: Record<string, unknown>;
-}
-
 /** Editorial content (banners, information pages, TV programme), from demo/content/editorial.ts. */
 interface EditorialEntry {
   id: string;

@@ -5,7 +5,7 @@
 //   873 later today, 874 cancelled today, 875-889 coming; league 1: 951-959 played, 901-903 today,
 //   904-909 coming
 //   junior championship: 31-40 season 2024, 51-54 played this season, 55 live, 56 later today, 57-59 coming
-import { CLUBS, club, JUNIOR_CODES, LEAGUE1_CODES, LEAGUE2_CODES, type Club } from './clubs.ts';
+import { club, JUNIOR_CODES, LEAGUE1_CODES, LEAGUE2_CODES, type Club } from './clubs.ts';
 import { dayAt, hash, Rng } from '../util.ts';
 
 export type MatchKind = 'past' | 'live' | 'later' | 'cancelled' | 'coming';

@@ -182,7 +182,6 @@ export function heatsUpTo<T extends { heat: number }>(heats: T[], heat: number):
 // Junior match: four teams, 20 heats, one rider of each team per heat.
 
 export const JUNIOR_SIDES = ['host', 'guest1', 'guest2', 'guest3'] as const;
-type JuniorSide = (typeof JUNIOR_SIDES)[number];
 /** Junior start numbers: host 1-4 and 17, guest1 5-8 and 18, guest2 9-12 and 19, guest3 13-16 and 20. */
 export function juniorStartNo(team: number, position: number): number {
   return position < 4 ? team * 4 + position + 1 : 17 + team;
