@@ -201,11 +201,13 @@ test.describe('account samples', () => {
     await openRoute(page, '/login');
     await expect(title(page)).toHaveText('Zaloguj się');
     await expect(footer(page)).toHaveCount(0);
+    await expect(page.locator('.frame')).toHaveClass(/footer-hidden/);
     await expect(page.locator('.screen-header__back')).toHaveCount(0);
     await page.locator('.account').getByRole('button', { name: 'Zaloguj się' }).click();
     await expect(page).toHaveURL(/#!\/login$/);
     await expect(page).toHaveURL(/#!\/$/, { timeout: 3_000 });
     await expect(footer(page)).toBeVisible();
+    await expect(page.locator('.frame')).not.toHaveClass(/footer-hidden/);
   });
 
   test('what the fan types is neither sent nor stored', async ({ page }) => {

@@ -18,6 +18,9 @@ export function typingCtrl(app: App) {
     toggleLeagueMenu() {
       vm.leagueMenuOpen = !vm.leagueMenuOpen;
     },
+    closeLeagueMenu() {
+      vm.leagueMenuOpen = false;
+    },
     selectLeague(league: TypingLeague) {
       vm.selectedLeague = league;
       vm.leagueMenuOpen = false;

@@ -38,6 +38,19 @@ async function loadTarget(target: RecognitionTarget): Promise<TargetPicture> {
   return { name: target.name, image: grayFromRgba(data, width, height) };
 }
 
+/** Draws the recognised picture's edges on the frame it was seen in. */
+function outline(context: CanvasRenderingContext2D, corners: readonly [number, number][]): void {
+  const [first, ...rest] = corners;
+  if (!first) return;
+  context.beginPath();
+  context.moveTo(first[0], first[1]);
+  for (const [x, y] of rest) context.lineTo(x, y);
+  context.closePath();
+  context.lineWidth = Math.max(3, context.canvas.width / 120);
+  context.strokeStyle = '#7fe08a';
+  context.stroke();
+}
+
 interface Callbacks {
   onRecognised(name: string): void;
   onError(error: RecognitionError): void;
@@ -127,11 +140,13 @@ class CameraSession {
       if (context) {
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-        const seen = recogniser.recognise(grayFromRgba(data, width, height))?.name ?? null;
+        const result = recogniser.recognise(grayFromRgba(data, width, height));
+        const seen = result?.name ?? null;
         this.recent.push(seen);
         if (this.recent.length > 3) this.recent.shift();
-        if (seen && this.recent.filter((name) => name === seen).length >= 2) {
-          this.recognised(seen);
+        if (result && this.recent.filter((name) => name === seen).length >= 2) {
+          outline(context, result.corners);
+          this.recognised(result.name);
           return;
         }
       }
@@ -141,6 +156,11 @@ class CameraSession {
 
   private recognised(name: string): void {
     this.releaseCamera();
+    // The frame it was seen in stays, with the picture outlined, behind the panel.
+    this.canvas.className = 'camera-view__still';
+    this.canvas.setAttribute('aria-hidden', 'true');
+    this.video.replaceWith(this.canvas);
+    this.dialog.querySelector('.camera-view__aim')?.remove();
     this.hint.hidden = true;
     const target = this.targets.find((t) => t.name === name);
     const picture = document.createElement('img');
