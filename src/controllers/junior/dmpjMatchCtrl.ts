@@ -110,5 +110,3 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
   follower.loadMatch(false);
   return vm;
 }
-
-export type DmpjMatchScreen = ReturnType<typeof dmpjMatchCtrl>;

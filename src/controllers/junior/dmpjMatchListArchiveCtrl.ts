@@ -54,5 +54,3 @@ export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
 
   return vm;
 }
-
-export type DmpjMatchListArchiveScreen = ReturnType<typeof dmpjMatchListArchiveCtrl>;

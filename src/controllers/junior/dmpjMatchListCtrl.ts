@@ -55,5 +55,3 @@ export function dmpjMatchListCtrl(app: App, screen: Screen) {
 
   return vm;
 }
-
-export type DmpjMatchListScreen = ReturnType<typeof dmpjMatchListCtrl>;

@@ -182,5 +182,3 @@ export function matchCtrl(app: App, screen: Screen) {
 function leagueSquad(rows: readonly RiderRow[], votingState: VotingState): SquadLine[] {
   return squadLines(rows, 7, (row) => showsCrown(row, votingState));
 }
-
-export type MatchScreen = ReturnType<typeof matchCtrl>;
