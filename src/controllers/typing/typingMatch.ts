@@ -11,12 +11,14 @@ export interface PickCard {
   kind: PickKind;
   icon: 'icon-trophy' | 'icon-helmet';
   heading: TextKey;
+  /** What the card says while nothing is picked yet. */
+  prompt: TextKey;
 }
 
 export const pickCards: readonly PickCard[] = [
-  { kind: 'winner', icon: 'icon-trophy', heading: 'WINNER' },
-  { kind: 'bestHost', icon: 'icon-helmet', heading: 'BEST_PLAYER_IN_HOST_TEAM' },
-  { kind: 'bestGuest', icon: 'icon-helmet', heading: 'BEST_PLAYER_IN_GUEST_TEAM' },
+  { kind: 'winner', icon: 'icon-trophy', heading: 'WINNER', prompt: 'NOT_TYPEING_WINNER_YET' },
+  { kind: 'bestHost', icon: 'icon-helmet', heading: 'BEST_PLAYER_IN_HOST_TEAM', prompt: 'NOT_TYPEING_BEST_PLAYER_YET' },
+  { kind: 'bestGuest', icon: 'icon-helmet', heading: 'BEST_PLAYER_IN_GUEST_TEAM', prompt: 'NOT_TYPEING_BEST_PLAYER_YET' },
 ];
 
 export interface TypingMatchModel {

@@ -67,8 +67,10 @@ describe('prediction game: the sample match', () => {
 
   it('the saved picks are the home team and the first rider of each squad', () => {
     const vm = typingEntryCtrl(makeTestApp().app);
-    expect(vm.cards.map((c) => [c.heading, c.icon])).toEqual([
-      ['WINNER', 'icon-trophy'], ['BEST_PLAYER_IN_HOST_TEAM', 'icon-helmet'], ['BEST_PLAYER_IN_GUEST_TEAM', 'icon-helmet'],
+    expect(vm.cards.map((c) => [c.heading, c.icon, c.prompt])).toEqual([
+      ['WINNER', 'icon-trophy', 'NOT_TYPEING_WINNER_YET'],
+      ['BEST_PLAYER_IN_HOST_TEAM', 'icon-helmet', 'NOT_TYPEING_BEST_PLAYER_YET'],
+      ['BEST_PLAYER_IN_GUEST_TEAM', 'icon-helmet', 'NOT_TYPEING_BEST_PLAYER_YET'],
     ]);
     expect(vm.picks).toEqual({ winner: vm.team.host.name, bestHost: vm.hostMember[0]?.name, bestGuest: vm.guestMember[0]?.name });
   });
