@@ -17,7 +17,9 @@ async function main(): Promise<void> {
     }
     throw e;
   }
-  await app.listen({ port, host });
+  // A thousand fans opening their connections at once overflow the default queue of 511 waiting
+  // connections: the ones dropped would retry for seconds. Node caps it at the system's limit.
+  await app.listen({ port, host, backlog: 4096 });
   const shown = host.includes(':') ? `[${host}]` : host;
   const o = app.demo.options;
   console.log(`Speedway app with demo services: http://${shown}:${port}/`);

@@ -1,4 +1,5 @@
 // Options of the demo server, and how they are read from the environment (see demo/main.ts).
+import type { StateLimits } from './state.ts';
 
 export interface FaultRule {
   /** A path prefix ("/api/1.0/match") or an exact path; with a "?" it is compared with the whole URL. */
@@ -41,6 +42,8 @@ export interface DemoOptions {
   stateFile?: string;
   /** Fastify logger (default off). */
   logger?: boolean;
+  /** Bounds of the stores of what the app posts (tests make them small). */
+  limits?: Partial<StateLimits>;
 }
 
 export interface ResolvedOptions {
@@ -56,6 +59,7 @@ export interface ResolvedOptions {
   distDir: string;
   stateFile: string | null;
   logger: boolean;
+  limits: Partial<StateLimits>;
 }
 
 export class OptionError extends Error {}
@@ -127,6 +131,7 @@ export function resolveOptions(o: DemoOptions, defaultDist: string): ResolvedOpt
     distDir: o.distDir ?? defaultDist,
     stateFile: o.stateFile || null,
     logger: o.logger ?? false,
+    limits: o.limits ?? {},
   };
 }
 

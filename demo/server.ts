@@ -12,6 +12,7 @@
 // The live matches are simulated in demo/live/; clubs, riders and the fixture list shared by the
 // services are in demo/data/; what the app posts (devices, settings, votes) is kept by demo/state.ts.
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -22,6 +23,7 @@ import * as editorialContent from './content/editorial.ts';
 import { wordpressSite } from './news/wordpress.ts';
 import { editorialAssets } from './assets/editorial.ts';
 import { controlEndpoint, Faults, installFaults } from './control.ts';
+import { installLiveCache, liveStateOf } from './liveCache.ts';
 import { Schedule } from './data/schedule.ts';
 import { leagueService } from './league/routes.ts';
 import { LiveClock } from './live/clock.ts';
@@ -45,15 +47,20 @@ export const PREFIXES = {
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
+/** The largest body the demo takes. What the app posts is small: notification settings for every
+ *  club of both leagues are under 2 KB, a vote or a registration a few dozen bytes. A longer body
+ *  gets 413 before it is read any further. */
+export const BODY_LIMIT = 16 * 1024;
+
 export interface DemoServer extends FastifyInstance {
   demo: { options: ResolvedOptions; clock: LiveClock; state: DemoState; faults: Faults; schedule: Schedule };
 }
 
 export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
   const opts = resolveOptions(options, DEFAULT_DIST);
-  const app = Fastify({ logger: opts.logger, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: opts.logger, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const clock = new LiveClock(opts);
-  const state = new DemoState(opts.stateFile);
+  const state = new DemoState(opts.stateFile, opts.limits);
   const faults = new Faults(opts.faults);
   const schedule = new Schedule(opts.seed);
   app.decorate('demo', { options: opts, clock, state, faults, schedule });
@@ -88,13 +95,14 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   // Answers and the built app go out compressed, as any real host would send them.
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   installFaults(app, faults);
+  installLiveCache(app, () => liveStateOf(clock));
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) req.log.error(err);
     const message = status >= 500 ? 'The demo server failed on this request.' : err.message;
     if (req.url.startsWith(PREFIXES.content)) return jsonApiError(reply, status, 'Error', message);
-    return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : 'Bad Request', message, statusCode: status });
+    return reply.code(status).send({ error: STATUS_CODES[status] ?? 'Error', message, statusCode: status });
   });
 
   app.setNotFoundHandler((req, reply) => {

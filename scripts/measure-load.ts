@@ -1,5 +1,6 @@
 // Load on the demo services: many fans polling the live match 871 at once, as the match screen
-// polls it (the league data service's match record and the content service's written report).
+// polls it (the league data service's match record, the content service's written report and the
+// nominations).
 // The demo server runs as a child process on a free port, in its default mode with the heats
 // advancing (every LOAD_HEAT_SECONDS, default 2 s, so the answers change during the run); autocannon
 // keeps LOAD_CONNECTIONS (1000) connections busy for LOAD_SECONDS (10) s.
@@ -46,8 +47,9 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const CONNECTIONS = Number(process.env.LOAD_CONNECTIONS ?? 1000);
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 const HEAT_SECONDS = process.env.LOAD_HEAT_SECONDS ?? '2';
-// The two addresses the match screen asks for on every refresh of the live match.
-const PATHS = ['/api/1.0/match/871', '/content/json/relacjedwa/relacja-871?_locale=pl'];
+// What the match screen asks for while it follows the live match: the match record and its written
+// report (every 30 s), the nominations (every 5 s).
+const PATHS = ['/api/1.0/match/871', '/content/json/relacjedwa/relacja-871?_locale=pl', '/nominations/match/871'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -14,6 +14,8 @@ function fail(reply: FastifyReply, status: 400 | 404, message: string) {
 }
 
 const FLAGS = ['news', 'match_announce', 'match_begin', 'match_run_end', 'match_end'] as const;
+/** More teams than any league has: a longer list is a mistake or a flood. */
+const MAX_TEAMS = 100;
 
 function checkArchive(q: unknown): string | null {
   const a = (q as { archive?: unknown }).archive;
@@ -137,8 +139,9 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
     app.post('/notification/setting', async (req, reply) => {
       const b = req.body as Record<string, unknown> | null;
       if (!b || typeof b !== 'object' || Array.isArray(b)) return fail(reply, 400, 'The body must be a JSON object with device and teams.');
-      if (b.device !== null && (typeof b.device !== 'string' || b.device === '')) return fail(reply, 400, 'device must be a non-empty text, or null.');
+      if (b.device !== null && (typeof b.device !== 'string' || b.device === '' || b.device.length > 500)) return fail(reply, 400, 'device must be a non-empty text, or null.');
       if (!Array.isArray(b.teams)) return fail(reply, 400, 'teams must be a list.');
+      if (b.teams.length > MAX_TEAMS) return fail(reply, 400, `teams may name ${MAX_TEAMS} teams at most.`);
       const teams: TeamSetting[] = [];
       for (const [i, t] of (b.teams as unknown[]).entries()) {
         if (!t || typeof t !== 'object' || Array.isArray(t)) return fail(reply, 400, `teams[${i}] must be an object.`);

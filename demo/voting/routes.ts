@@ -7,6 +7,7 @@
 //   `counted: false`, and the first vote stays.
 // - Votes are taken while the vote is open: from the 7th heat until the editors close it (`endvoting`).
 //   Before that, or for a match that is over, the vote is refused with 409.
+// - A match keeps a bounded number of voters (see DemoState): when it is full, a new voter gets 429.
 // - Besides the app's votes, every match from heat 7 on has votes of fictional fans ("seeded"), which
 //   grow with the heats, so the results look alive. They are the same for the same seed.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
@@ -149,6 +150,9 @@ export function votingService(schedule: Schedule, clock: LiveClock, state: DemoS
       }
       if (p.votes.has(p.voter)) {
         return { result: true, counted: false, message: 'This device has already voted in this match; the first vote stands.', playerId: p.votes.get(p.voter) };
+      }
+      if (!state.hasRoomForVoter(p.votes)) {
+        return reply.code(429).send({ error: 'Too Many Requests', message: 'This match takes no more voters; the votes counted stand.', code: 'voters-full', statusCode: 429 });
       }
       p.votes.set(p.voter, playerId);
       state.votes.set(p.f.id, p.votes);
