@@ -1,9 +1,12 @@
-// Plain text of a site's rich text (share texts, one-line titles): markup dropped and character
-// references decoded, so that a share sheet shows "Mecz – relacja", not "Mecz &#8211; relacja".
+// Plain text of a site's rich text (share texts, one-line titles, badges): markup dropped and
+// character references decoded, so that a share sheet shows "Mecz – relacja", not "Mecz &#8211; relacja".
+// Every helper here does work in proportion to its input, whatever the input holds: a service that
+// sends 100 000 unclosed "<" must not hold up the page.
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', ndash: '–', mdash: '—',
   hellip: '…', laquo: '«', raquo: '»', bdquo: '„', rdquo: '”', ldquo: '“', rsquo: '’', lsquo: '‘',
   sbquo: '‚', copy: '©', reg: '®', deg: '°', euro: '€', oacute: 'ó', Oacute: 'Ó',
+  colon: ':', Tab: '\t', NewLine: '\n', sol: '/', period: '.',
 };
 
 function decodeReference(whole: string, body: string): string {
@@ -18,14 +21,81 @@ function decodeReference(whole: string, body: string): string {
   return NAMED[body] ?? whole;
 }
 
+// Bounded repetitions: each "&" is looked at once, over a few characters.
+const REFERENCE = /&(#[0-9]{1,8}|#[xX][0-9a-fA-F]{1,8}|[a-zA-Z]{1,32});/g;
+
 export function decodeEntities(text: string): string {
-  return text.replace(/&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z]+);/g, decodeReference);
+  return text.replace(REFERENCE, decodeReference);
+}
+
+const RAW_TEXT_TAGS = ['script', 'style'] as const;
+
+/** The raw-text element (`script`, `style`) that the tag starting at `open` opens, if any. */
+function rawTextTag(lower: string, open: number): string | null {
+  for (const name of RAW_TEXT_TAGS) {
+    if (lower.startsWith(name, open + 1)) return name;
+  }
+  return null;
+}
+
+/** Where the content of a raw-text element that starts at `from` ends: after its `</name\s*>`; -1 if never. */
+function rawTextEnd(lower: string, name: string, from: number): number {
+  const closing = `</${name}`;
+  for (let at = lower.indexOf(closing, from); at >= 0; at = lower.indexOf(closing, at + 1)) {
+    let end = at + closing.length;
+    while (end < lower.length && /\s/.test(lower.charAt(end))) end++;
+    if (lower.charAt(end) === '>') return end + 1;
+  }
+  return -1;
+}
+
+/**
+ * The text of markup without its tags, and without the content of scripts and styles. A "<" that
+ * no ">" follows is text, as in a browser. One pass: every character is looked at a bounded number
+ * of times (a search for a closing tag that fails once is not repeated, since none follows).
+ */
+function stripMarkup(html: string): string {
+  const lower = html.toLowerCase();
+  const parts: string[] = [];
+  const missingClose = new Set<string>();
+  let i = 0;
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    if (open < 0) break;
+    const close = html.indexOf('>', open + 1);
+    // No ">" anywhere after: no tag can start from here on, the rest is text.
+    if (close < 0) break;
+    parts.push(html.slice(i, open));
+    i = close + 1;
+    const raw = rawTextTag(lower, open);
+    if (raw && !missingClose.has(raw)) {
+      const end = rawTextEnd(lower, raw, i);
+      if (end >= 0) i = end;
+      else missingClose.add(raw);
+    }
+  }
+  parts.push(html.slice(i));
+  return parts.join('');
 }
 
 export function htmlToPlainText(html: unknown): string {
   if (typeof html !== 'string') return '';
-  const withoutMarkup = html
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[^>]*>/g, '');
-  return decodeEntities(withoutMarkup).replace(/\s+/g, ' ').trim();
+  return decodeEntities(stripMarkup(html)).replace(/\s+/g, ' ').trim();
+}
+
+/** Labels (badges, names in a row) longer than this cannot be shown on a phone's screen anyway. */
+export const MAX_LABEL_LENGTH = 80;
+
+/** The label cut to `max` characters (never inside a character), with "…" when it was cut. */
+export function cutLabel(text: string, max = MAX_LABEL_LENGTH): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end--; // the first half of a character written in two
+  return `${text.slice(0, end).trimEnd()}…`;
+}
+
+/** The plain text of a rich-text label, cut to what a screen can show. */
+export function plainLabel(html: unknown, max = MAX_LABEL_LENGTH): string {
+  return cutLabel(htmlToPlainText(html), max);
 }

@@ -3,6 +3,7 @@
 // The sanitiser (DOMPurify) loads beside the first data requests rather than before the first
 // screen; until it is there, rich text shows as plain text (see RichText.vue).
 import { shallowRef } from 'vue';
+import { safeFrame, safeLink, safePicture } from '@/lib/addresses';
 
 type Purify = typeof import('dompurify').default;
 
@@ -27,20 +28,57 @@ export interface SanitizerOptions {
 }
 
 const INLINE_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'br', 'span', 'small', 'sup', 'sub', 'mark', 'img', 'code'];
-const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
+
+/** Attributes that hold an address; each is checked by the one address rule, or dropped. */
+const ADDRESS_ATTRIBUTES = ['href', 'xlink:href', 'src', 'poster', 'srcset', 'action', 'formaction', 'background', 'ping'];
+/** Attributes whose addresses a picture or a player loads (checked as pictures: web addresses only). */
+const LOADED = new Set(['src', 'poster', 'href', 'xlink:href']);
+const LOADING_TAGS = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK', 'IMAGE', 'image']);
+
+/** An SVG `<use>` of a drawing in the same markup (`#id`) loads nothing. */
+function isFragmentReference(node: Element, name: string): boolean {
+  return node.tagName === 'use' && (name === 'href' || name === 'xlink:href') && (node.getAttribute(name) ?? '').startsWith('#');
+}
 
 export function createSanitizer(options: SanitizerOptions): Sanitizer {
   const purifier = shallowRef<Purify | null>(null);
   let loading: Promise<void> | null = null;
   const ownOrigin = new URL(options.pageUrl).origin;
 
-  function frameUrl(src: string | null): URL | null {
-    if (!src) return null;
-    try {
-      const url = new URL(src, options.pageUrl);
-      return (url.protocol === 'https:' || url.protocol === 'http:') && options.embedHosts.includes(url.host) ? url : null;
-    } catch {
-      return null;
+  function frameUrl(src: string | null): string | null {
+    const address = safeFrame(src, options.pageUrl);
+    return address !== null && options.embedHosts.includes(new URL(address).host) ? address : null;
+  }
+
+  /** A link of rich text: an in-app route (`#!/...`) stays; an outside one opens in the system browser. */
+  function checkLink(node: Element, name: string): void {
+    const href = node.getAttribute(name) ?? '';
+    if (href.startsWith('#!')) return;
+    const address = safeLink(href);
+    if (address === null) {
+      node.removeAttribute(name);
+      node.removeAttribute('target');
+      return;
+    }
+    node.setAttribute(name, address);
+    // Outside addresses always leave the app through the system browser.
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+
+  function checkAddresses(node: Element): void {
+    for (const name of ADDRESS_ATTRIBUTES) {
+      if (!node.hasAttribute(name)) continue;
+      if (node.tagName === 'IFRAME' && name === 'src') continue; // the frame rule below
+      if ((node.tagName === 'A' || node.tagName === 'a' || node.tagName === 'AREA') && (name === 'href' || name === 'xlink:href')) {
+        checkLink(node, name);
+      } else if (LOADED.has(name) && LOADING_TAGS.has(node.tagName)) {
+        // Pictures and media load from web addresses only (no data:, no blob:); relative ones as the page reads them.
+        const address = safePicture(node.getAttribute(name), options.pageUrl);
+        if (address === '') node.removeAttribute(name); else node.setAttribute(name, address);
+      } else if (!isFragmentReference(node, name)) {
+        node.removeAttribute(name);
+      }
     }
   }
 
@@ -53,24 +91,17 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
       }
     });
     own.addHook('afterSanitizeAttributes', (node) => {
+      if (!(node instanceof Element)) return;
+      checkAddresses(node);
       if (node.tagName === 'IFRAME') {
-        const url = frameUrl(node.getAttribute('src'));
-        const sameOrigin = url !== null && url.origin === ownOrigin;
+        const address = frameUrl(node.getAttribute('src'));
+        if (address === null) { node.removeAttribute('src'); return; }
+        node.setAttribute('src', address);
+        const sameOrigin = new URL(address).origin === ownOrigin;
         node.setAttribute('sandbox', sameOrigin ? 'allow-scripts allow-presentation' : 'allow-scripts allow-same-origin allow-presentation');
         node.setAttribute('allow', 'fullscreen; picture-in-picture');
         node.setAttribute('referrerpolicy', 'no-referrer');
         node.setAttribute('loading', 'lazy');
-      }
-      if (node.tagName === 'A') {
-        const href = node.getAttribute('href') ?? '';
-        if (OPENABLE_LINK.test(href.trim())) {
-          // Outside addresses always leave the app through the system browser.
-          node.setAttribute('target', '_blank');
-          node.setAttribute('rel', 'noopener noreferrer');
-        } else if (!href.startsWith('#!')) {
-          node.removeAttribute('href');
-          node.removeAttribute('target');
-        }
       }
       if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
     });
@@ -97,7 +128,7 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
       return DOMPurify.sanitize(html, {
         ADD_TAGS: ['iframe'],
         ADD_ATTR: ['allowfullscreen', 'frameborder', 'target'],
-        FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
+        FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed', 'base', 'link', 'meta'],
         FORBID_ATTR: ['style'],
       });
     },

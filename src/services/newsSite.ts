@@ -5,6 +5,7 @@ import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '@/core
 import type { Failure } from '@/core/requests';
 import type { HttpAnswer } from '@/platform/types';
 import fallbackPicture from '@/images/zuzel-motor-landscape.svg';
+import { safePicture } from '@/lib/addresses';
 
 /** Which of the two sites a screen reads: the league's or the national team's. */
 export type NewsSiteKind = 'league' | 'national';
@@ -141,11 +142,12 @@ export function getPostBySlug(
   }, fail);
 }
 
-/** The "Blog Full Thumbnail" size of a media answer, or null when it has none. */
-export function pictureOf(body: unknown): NewsPicture | null {
+/** The "Blog Full Thumbnail" size of a media answer, or null when it has none or its address is
+ *  not a web address (a relative one is read against the site). */
+export function pictureOf(body: unknown, site?: string): NewsPicture | null {
   const size = asRecord(asRecord(asRecord(asRecord(body).media_details).sizes)[PICTURE_SIZE]);
-  const url = size.source_url;
-  return typeof url === 'string' && url !== '' ? { source_url: url } : null;
+  const url = safePicture(size.source_url, site === undefined ? undefined : `${site}/`);
+  return url !== '' ? { source_url: url } : null;
 }
 
 /** Fills `mainimage`: the site's picture, the fallback picture when it cannot be had. A post without
@@ -156,7 +158,7 @@ export function getFeaturedImage(app: App, site: string, article: NewsArticle): 
     return;
   }
   app.request({ method: 'GET', url: api(site, `media/${article.featured_media}`), plain: true },
-    (body) => { article.mainimage = pictureOf(body); },
+    (body) => { article.mainimage = pictureOf(body, site); },
     () => { article.mainimage = { source_url: FALLBACK_PICTURE }; });
 }
 

@@ -1,12 +1,8 @@
-// Picture addresses from the services become pictures only when they are web addresses.
+// Picture addresses from the services become pictures only by the one address rule (lib/addresses):
+// web addresses, with a relative one read against the service it came from.
+import { safePicture } from '@/lib/addresses';
 
-/** The address as given when it is an absolute http(s) address; otherwise empty. */
-export function pictureAddress(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
+/** The picture's web address (normalised), or empty text when there is none to show. */
+export function pictureAddress(value: unknown, base?: string): string {
+  return safePicture(value, base);
 }

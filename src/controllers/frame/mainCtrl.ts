@@ -5,7 +5,7 @@ import { getClubList } from '@/services/clubs';
 import { countStartForReview } from '@/core/review';
 import { subscribeDeepLinks } from '@/core/push';
 export type { ShareOffer } from '@/core/share';
-import { outsideAddress } from '@/controllers/frame/outsideLinks';
+import { linkAddress } from '@/controllers/frame/outsideLinks';
 
 export interface FrameState {
   menuOpen: boolean;
@@ -38,7 +38,7 @@ export function mainCtrl(app: App): FrameState {
     openMenu() { frame.menuOpen = true; },
     closeMenu() { frame.menuOpen = false; },
     openOutside(href: string) {
-      const address = outsideAddress(href);
+      const address = linkAddress(app, href);
       if (address) platform.browser.open(address);
     },
   });

@@ -2,7 +2,7 @@
 // from and the place it is shown (a card in a list, or the article screen).
 import type { App } from '@/core/app';
 import { parseLocal, relativeAge } from '@/core/dates';
-import { htmlToPlainText } from '@/lib/text';
+import { plainLabel } from '@/lib/text';
 import type { NewsArticle, NewsSiteKind, NewsTerm } from '@/services/newsSite';
 
 export type { NewsArticle, NewsSiteKind } from '@/services/newsSite';
@@ -33,7 +33,8 @@ const FIRST_LEAGUE_SLUG = '1-liga-zuzlowa';
 const SECOND_LEAGUE_SLUG = '2-liga-zuzlowa';
 
 function termBadge(term: NewsTerm, kind: 'category' | 'tag', substitute: boolean, bordered: boolean): Badge | null {
-  const name = htmlToPlainText(term.name);
+  // Cut before it is matched or shown: a badge holds a few words, whatever the site sends.
+  const name = plainLabel(term.name);
   if (NO_BADGE_NAMES.has(name) || term.slug === FIRST_LEAGUE_SLUG) return null;
   const key = `${kind}-${term.id}-${term.slug}`;
   if (substitute && term.slug === SECOND_LEAGUE_SLUG) {
@@ -43,13 +44,28 @@ function termBadge(term: NewsTerm, kind: 'category' | 'tag', substitute: boolean
   return { key, text: name, textKey: null, league: false, bordered };
 }
 
+/** More badges than this do not fit an article's badge row; a site that sends thousands of terms
+ *  gets the first ones shown. */
+export const MAX_BADGES = 12;
+
 /** The badges of an article on a card or on the article screen, for the site it comes from. */
 export function articleBadges(article: NewsArticle, options: { site: NewsSiteKind; place: BadgePlace }): Badge[] {
-  const pick = (terms: NewsTerm[], kind: 'category' | 'tag', substitute: boolean, bordered: boolean) =>
-    terms.map((term) => termBadge(term, kind, substitute, bordered)).filter((b): b is Badge => b !== null);
-  if (options.site === 'league') return pick(article.categories, 'category', true, false);
+  const badges: Badge[] = [];
+  const pick = (terms: NewsTerm[], kind: 'category' | 'tag', substitute: boolean, bordered: boolean) => {
+    for (const term of terms) {
+      if (badges.length >= MAX_BADGES) return;
+      const badge = termBadge(term, kind, substitute, bordered);
+      if (badge) badges.push(badge);
+    }
+  };
+  if (options.site === 'league') {
+    pick(article.categories, 'category', true, false);
+    return badges;
+  }
   const substitute = options.place === 'article';
-  return [...pick(article.categories, 'category', substitute, true), ...pick(article.tags, 'tag', substitute, false)];
+  pick(article.categories, 'category', substitute, true);
+  pick(article.tags, 'tag', substitute, false);
+  return badges;
 }
 
 /** What a card in a news list shows beside the article's own fields. */

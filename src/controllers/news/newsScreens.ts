@@ -6,7 +6,7 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner, type BannerSlot } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
-import { htmlToPlainText } from '@/lib/text';
+import { htmlToPlainText, plainLabel } from '@/lib/text';
 import {
   completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
   type NewsArticle, type NewsSiteKind,
@@ -149,7 +149,8 @@ export function newsEntryScreen<L extends string, E extends string>(
   const state: NewsEntryModel = {
     currentArticle: null,
     get headerTitle() {
-      return vm.currentArticle ? htmlToPlainText(vm.currentArticle.title.rendered) : '';
+      // One line of the header: cut before it is drawn.
+      return vm.currentArticle ? plainLabel(vm.currentArticle.title.rendered, 120) : '';
     },
     get badges() {
       return vm.currentArticle ? articleBadges(vm.currentArticle, { site: section.kind, place: 'article' }) : [];
