@@ -111,19 +111,22 @@ class CameraSession {
       this.fail('unsupported', `no camera interface${window.isSecureContext ? '' : ' (the page is not secure)'}`);
       return;
     }
-    let recogniser: Recogniser;
+    // The camera opens while the pictures are read; a camera that opened is released on every way out.
+    const pictures = this.recogniser;
     try {
-      const [stream, ready] = await Promise.all([
-        media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } } }),
-        this.recogniser,
-      ]);
-      this.stream = stream;
-      recogniser = ready;
+      this.stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } } });
       if (this.closed) { this.releaseCamera(); return; }
-      this.video.srcObject = stream;
+      this.video.srcObject = this.stream;
       await this.video.play();
     } catch (error) {
       this.fail(problemOf(error), describeError(error));
+      return;
+    }
+    let recogniser: Recogniser;
+    try {
+      recogniser = await pictures;
+    } catch (error) {
+      this.fail('failed', `pictures not read: ${describeError(error)}`);
       return;
     }
     this.scan(recogniser);
