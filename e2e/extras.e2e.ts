@@ -3,6 +3,7 @@
 // sample screens and the account samples with their timed moves and the footer.
 import type { Browser, Page, Request } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import baseConfig from '../playwright.config';
@@ -20,8 +21,12 @@ function cameraVideo(picture: string): string {
   }));
   const path = join(tmpdir(), `extras-camera-${process.pid}-${picture.replace(/\W/g, '-')}.y4m`);
   writeY4m(path, frames);
+  videos.push(path);
   return path;
 }
+
+const videos: string[] = [];
+test.afterAll(() => { videos.splice(0).forEach((path) => rmSync(path, { force: true })); });
 
 type CameraTest = (page: Page) => Promise<void>;
 
