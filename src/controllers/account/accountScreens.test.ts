@@ -34,7 +34,7 @@ describe('account screens: on entry', () => {
   it('the profile and the account settings keep a footer hidden by an earlier screen', () => {
     const t = open((t) => userSettingsCtrl(t.app, t.screen()), { hideFooter: true });
     expect(t.app.root.hideFooter).toBe(true);
-    profileCtrl();
+    profileCtrl(t.app, t.screen());
     expect(t.app.root.hideFooter).toBe(true);
   });
 });
@@ -148,7 +148,8 @@ describe('account screens: pop-ups', () => {
 
 describe('profile', () => {
   it('shows the sample user and leads to the account, my matches, the language and signing out', () => {
-    const vm = profileCtrl();
+    const t = makeTestApp();
+    const vm = profileCtrl(t.app, t.screen());
     expect(vm.userName).not.toBe('');
     expect(vm.boxes.map((b) => [b.label, b.to])).toEqual([
       ['ACCOUNT', '/user-settings'], ['MY_MATCHES', '/my-matches'], ['CHANGE_LANGUAGE', '/change-language'], ['LOG_OUT', '/login'],

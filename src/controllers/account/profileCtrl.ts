@@ -1,5 +1,7 @@
 // The profile: the sample user and four boxes that lead elsewhere.
 import { reactive } from 'vue';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import type { TextKey } from '@/i18n';
 import { SAMPLE_USER_NAME } from './sampleAccount';
 
@@ -16,7 +18,7 @@ export const profileBoxes: readonly ProfileBox[] = [
   { icon: 'icon-logout', label: 'LOG_OUT', to: '/login' },
 ];
 
-export function profileCtrl() {
+export function profileCtrl(_app: App, _screen: Screen) {
   return reactive({
     userName: SAMPLE_USER_NAME,
     boxes: profileBoxes,

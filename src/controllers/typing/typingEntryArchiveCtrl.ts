@@ -1,6 +1,7 @@
 // A past prediction: the sample match and, for each pick, the outcome and a win or loss mark.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { internetErrorText, matchLine, pickCards, samplePicks, sampleTypingMatch, type PickCard } from './typingMatch';
 import { sampleOutcome } from './typingSample';
@@ -14,7 +15,7 @@ export interface PickResult extends PickCard {
   won: boolean;
 }
 
-export function typingEntryArchiveCtrl(app: App) {
+export function typingEntryArchiveCtrl(app: App, screen: Screen) {
   const sample = sampleTypingMatch();
   const picks = samplePicks(sample);
   const vm = reactive({
@@ -32,6 +33,6 @@ export function typingEntryArchiveCtrl(app: App) {
       return matchLine(app.i18n, vm.team);
     },
   });
-  loadBanner(app, 'banner_typing_archive', (banner) => { vm.bannerTypingArchive = banner; });
+  loadBanner(app, 'banner_typing_archive', screen.live((banner) => { vm.bannerTypingArchive = banner; }));
   return vm;
 }

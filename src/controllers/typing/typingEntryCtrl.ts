@@ -2,12 +2,13 @@
 // fan's saved picks. The route's id does not choose the match.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { internetErrorText, matchLine, pickCards, samplePicks, sampleTypingMatch } from './typingMatch';
 
 export type { TypingMatch, TypingMember, PickCard } from './typingMatch';
 
-export function typingEntryCtrl(app: App) {
+export function typingEntryCtrl(app: App, screen: Screen) {
   const sample = sampleTypingMatch();
   const vm = reactive({
     ...sample,
@@ -21,6 +22,6 @@ export function typingEntryCtrl(app: App) {
       return matchLine(app.i18n, vm.team);
     },
   });
-  loadBanner(app, 'banner_typing_entry', (banner) => { vm.bannerTypingEntry = banner; });
+  loadBanner(app, 'banner_typing_entry', screen.live((banner) => { vm.bannerTypingEntry = banner; }));
   return vm;
 }

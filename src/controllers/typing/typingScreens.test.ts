@@ -8,10 +8,13 @@ import { typingEntryArchiveCtrl } from './typingEntryArchiveCtrl';
 
 const bannerSet = (slot: string) => ({ data: { attributes: { [slot]: [{ is_enabled: true, link: 'https://ad.test', picture: { thumbnail: 'https://ad.test/a.png' } }] } } });
 
+/** A test app and a screen visit of it. */
+const openApp = () => { const t = makeTestApp(); return [t.app, t.screen()] as const; };
+
 describe('prediction game: start screen', () => {
   it('opens on the sponsored first league and switches between the two leagues', () => {
     const t = makeTestApp();
-    const vm = typingCtrl(t.app);
+    const vm = typingCtrl(t.app, t.screen());
     expect(vm.selectedLeague).toBe('SPONSOR_FIRST_LEAGUE');
     expect(vm.leagues).toEqual(['SPONSOR_FIRST_LEAGUE', 'SECOND_LEAGUE']);
     vm.toggleLeagueMenu();
@@ -22,12 +25,12 @@ describe('prediction game: start screen', () => {
 
   it.each(['pl', 'en'])('titles the screen with the season in %s', (language) => {
     const t = makeTestApp({ store: { language } });
-    expect(typingCtrl(t.app).title).toBe(language === 'pl' ? 'Typowanie - sezon 2020' : `${t.app.i18n.t('TYPING')} - season 2020`);
+    expect(typingCtrl(t.app, t.screen()).title).toBe(language === 'pl' ? 'Typowanie - sezon 2020' : `${t.app.i18n.t('TYPING')} - season 2020`);
   });
 
   it('shows the connection-error text as it is stored, in both languages', () => {
     const t = makeTestApp({ store: { language: 'en' } });
-    const vm = typingCtrl(t.app);
+    const vm = typingCtrl(t.app, t.screen());
     t.app.root.internetError = NO_INTERNET_TEXT;
     expect(vm.internetErrorText).toBe(NO_INTERNET_TEXT);
   });
@@ -35,9 +38,9 @@ describe('prediction game: start screen', () => {
 
 describe('prediction game: banners', () => {
   it.each([
-    ['start screen', 'banner_typing', (t: ReturnType<typeof makeTestApp>) => typingCtrl(t.app), 'bannerTyping'],
-    ['match to predict', 'banner_typing_entry', (t: ReturnType<typeof makeTestApp>) => typingEntryCtrl(t.app), 'bannerTypingEntry'],
-    ['past prediction', 'banner_typing_archive', (t: ReturnType<typeof makeTestApp>) => typingEntryArchiveCtrl(t.app), 'bannerTypingArchive'],
+    ['start screen', 'banner_typing', (t: ReturnType<typeof makeTestApp>) => typingCtrl(t.app, t.screen()), 'bannerTyping'],
+    ['match to predict', 'banner_typing_entry', (t: ReturnType<typeof makeTestApp>) => typingEntryCtrl(t.app, t.screen()), 'bannerTypingEntry'],
+    ['past prediction', 'banner_typing_archive', (t: ReturnType<typeof makeTestApp>) => typingEntryArchiveCtrl(t.app, t.screen()), 'bannerTypingArchive'],
   ] as const)('%s draws its slot %s, and a failed request leaves it empty', async (_name, slot, open, field) => {
     const ok = makeTestApp();
     const vm = open(ok) as unknown as Record<string, unknown>;
@@ -57,8 +60,8 @@ describe('prediction game: banners', () => {
 
 describe('prediction game: the sample match', () => {
   it('any id in the route shows the same match, with 14 home and 15 away riders', () => {
-    const a = typingEntryCtrl(makeTestApp().app);
-    const b = typingEntryArchiveCtrl(makeTestApp().app);
+    const a = typingEntryCtrl(...openApp());
+    const b = typingEntryArchiveCtrl(...openApp());
     expect(b.team).toEqual(a.team);
     expect([a.hostMember.length, a.guestMember.length]).toEqual([14, 15]);
     expect(a.team.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
@@ -66,7 +69,7 @@ describe('prediction game: the sample match', () => {
   });
 
   it('the saved picks are the home team and the first rider of each squad', () => {
-    const vm = typingEntryCtrl(makeTestApp().app);
+    const vm = typingEntryCtrl(...openApp());
     expect(vm.cards.map((c) => [c.heading, c.icon, c.prompt])).toEqual([
       ['WINNER', 'icon-trophy', 'NOT_TYPEING_WINNER_YET'],
       ['BEST_PLAYER_IN_HOST_TEAM', 'icon-helmet', 'NOT_TYPEING_BEST_PLAYER_YET'],
@@ -76,7 +79,7 @@ describe('prediction game: the sample match', () => {
   });
 
   it('the past prediction marks the winner as won and both best riders as lost', () => {
-    const vm = typingEntryArchiveCtrl(makeTestApp().app);
+    const vm = typingEntryArchiveCtrl(...openApp());
     const [winner, bestHost, bestGuest] = vm.results;
     expect(winner).toMatchObject({ pick: vm.team.host.name, outcome: vm.team.host.name, won: true });
     expect(bestHost).toMatchObject({ pick: vm.hostMember[0]?.name, won: false });
@@ -86,10 +89,10 @@ describe('prediction game: the sample match', () => {
   });
 
   it('a screen visit changing its copy leaves the next visit untouched', () => {
-    const first = typingEntryCtrl(makeTestApp().app);
+    const first = typingEntryCtrl(...openApp());
     first.team.host.name = 'changed';
     first.hostMember.splice(0, 1);
-    const second = typingEntryCtrl(makeTestApp().app);
+    const second = typingEntryCtrl(...openApp());
     expect(second.team.host.name).toBe('Orlik Opole');
     expect(second.hostMember).toHaveLength(14);
   });
