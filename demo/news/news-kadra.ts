@@ -3,7 +3,8 @@ import type { SourceSite } from './news-types.ts';
 
 // The national-team news site. Its posts carry tags as well as categories; one post sits in the
 // category with the slug "2-liga-zuzlowa" and one carries a tag with that slug, so that both badge
-// substitutions of the article screen have something to show.
+// substitutions of the article screen have something to show. One post, from the press office's
+// feed, has neither category nor tag.
 
 export const NATIONAL_CATEGORY = {
   uncategorised: 1,
@@ -96,6 +97,24 @@ export const nationalSite: SourceSite = {
       picture: 'news-rider-portrait.svg',
       when: { daysAgo: 5, at: '10:30:00' },
       author: 2,
+    },
+    {
+      // Sent in by the federation's press office feed, which files its notes under no category
+      // and no tag: the card shows no badge.
+      id: 723,
+      slug: 'komunikat-biura-prasowego-kadry',
+      title: 'Komunikat biura prasowego kadry',
+      excerpt: 'Akredytacje na finał Pucharu Narodów Bałtyku do końca miesiąca.',
+      body: () =>
+        paras(
+          'Biuro prasowe reprezentacji przypomina, że wnioski o akredytacje na finał Pucharu Narodów Bałtyku przyjmujemy do końca miesiąca.',
+          'Pytania prosimy kierować na adres <a href="mailto:prasa@kadra.example.org">prasa@kadra.example.org</a>.',
+        ),
+      categories: [],
+      tags: [],
+      picture: 'news-start-gate.svg',
+      when: { daysAgo: 6, at: '12:15:00' },
+      author: 4,
     },
     {
       id: 721,

@@ -25,6 +25,10 @@ export interface SourcePost {
   tags: number[];
   /** Featured image, or none (the post then has featured_media 0). */
   picture: NewsPicture | null;
+  /** What became of the featured image in the media library, as on real sites: "small" was
+   *  uploaded smaller than the size "Blog Full Thumbnail", so the site made no such size; "deleted"
+   *  was removed after the post named it, so its media address answers 404. */
+  upload?: 'small' | 'deleted';
   when: PostTime;
   /** Absent means "publish". */
   status?: 'draft';

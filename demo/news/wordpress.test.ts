@@ -179,10 +179,14 @@ describe('sample posts', () => {
     expect(hostile?.content.rendered).toContain('href="javascript:');
   });
 
-  it('national-team site: twelve posts, all tagged, one in the second-league category', async () => {
+  it('national-team site: thirteen posts, all tagged but one without any term, one in the second-league category', async () => {
     const all = (await posts('kadra', '?per_page=100')).body;
-    expect(all).toHaveLength(12);
-    expect(all.every((p) => p.tags.length > 0)).toBe(true);
+    expect(all).toHaveLength(13);
+    const bare = all.filter((p) => p.tags.length === 0);
+    expect(bare.map((p) => [p.slug, p.categories])).toEqual([['komunikat-biura-prasowego-kadry', []]]);
+    // It is on the first page of the list, where its card shows no badge.
+    expect((await posts('kadra', '?page=1')).body.map((p) => p.id)).toContain(bare[0]!.id);
+    expect((await get<WpTerm[]>(`/wp/kadra/wp-json/wp/v2/categories?post=${bare[0]!.id}`)).body).toEqual([]);
     const categorySets = await Promise.all(
       all.map((p) => get<WpTerm[]>(`/wp/kadra/wp-json/wp/v2/categories?post=${p.id}`).then((r) => r.body)),
     );
@@ -191,13 +195,29 @@ describe('sample posts', () => {
 });
 
 describe('media', () => {
+  type Media = { id: number; post: number; media_details: { sizes: Record<string, { source_url: string; width: number }> } };
+  const media = (post: WpPost) => get<Media>(`/wp/liga/wp-json/wp/v2/media/${post.featured_media}`);
+
+  it('has, on the first page of the league list, a picture without the size the app reads and one that is gone', async () => {
+    const firstPage = (await posts('liga', '?page=1&categories[]=63')).body.filter((p) => p.featured_media > 0);
+    const answers = await Promise.all(firstPage.map(media));
+    const small = answers.filter((r) => r.status === 200 && !r.body.media_details.sizes['Blog Full Thumbnail']);
+    expect(small).toHaveLength(1);
+    expect(small[0]!.body.media_details.sizes.full!.width).toBeLessThan(640);
+    expect(answers.filter((r) => r.status === 404)).toHaveLength(1);
+    // and a post without any featured image
+    expect((await posts('liga', '?page=1&categories[]=63')).body.some((p) => p.featured_media === 0)).toBe(true);
+  });
+
   it('gives the featured picture in the size the app reads, from our own pictures', async () => {
     const withPicture = (await posts('liga', '?per_page=100')).body.filter((p) => p.featured_media > 0);
-    expect(withPicture.length).toBeGreaterThan(0);
-    for (const post of withPicture) {
-      const res = await get<{ id: number; post: number; media_details: { sizes: Record<string, { source_url: string; width: number }> } }>(
-        `/wp/liga/wp-json/wp/v2/media/${post.featured_media}`,
-      );
+    const answers = await Promise.all(withPicture.map(media));
+    // Two pictures were uploaded small, one was deleted: the rest have the size.
+    expect(answers.filter((r) => r.status === 404)).toHaveLength(1);
+    expect(answers.filter((r) => r.status === 200 && !r.body.media_details.sizes['Blog Full Thumbnail'])).toHaveLength(2);
+    for (const [i, post] of withPicture.entries()) {
+      if (answers[i]!.status === 404 || !answers[i]!.body.media_details.sizes['Blog Full Thumbnail']) continue;
+      const res = answers[i]!;
       expect(res.status).toBe(200);
       expect(res.body.post).toBe(post.id);
       const sizes = res.body.media_details.sizes;

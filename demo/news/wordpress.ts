@@ -118,7 +118,7 @@ function escapeText(text: string): string {
 }
 
 function buildMedia(ctx: SiteContext, post: SourcePost): Record<string, unknown> | null {
-  if (!post.picture) return null;
+  if (!post.picture || post.upload === 'deleted') return null;
   const id = mediaId(post);
   const ms = postInstant(post, ctx.nowMs) - 60 * 60_000;
   const url = editorialAssetUrl(ctx.origin, post.picture);
@@ -130,6 +130,11 @@ function buildMedia(ctx: SiteContext, post: SourcePost): Record<string, unknown>
     source_url: url,
   });
   const alt = post.title;
+  // A picture uploaded small has no size above its own: no "Blog Full Thumbnail".
+  const [width, height] = post.upload === 'small' ? [480, 270] : [640, 360];
+  const sizes: Record<string, unknown> = { thumbnail: size(150, 150), medium: size(300, 169) };
+  if (post.upload !== 'small') sizes['Blog Full Thumbnail'] = size(640, 360);
+  sizes.full = size(width, height);
   return {
     id,
     date: siteLocalDate(ms),
@@ -153,15 +158,10 @@ function buildMedia(ctx: SiteContext, post: SourcePost): Record<string, unknown>
     media_type: 'image',
     mime_type: 'image/svg+xml',
     media_details: {
-      width: 640,
-      height: 360,
+      width,
+      height,
       file: post.picture,
-      sizes: {
-        thumbnail: size(150, 150),
-        medium: size(300, 169),
-        'Blog Full Thumbnail': size(640, 360),
-        full: size(640, 360),
-      },
+      sizes,
       image_meta: {},
     },
     post: post.id,
