@@ -1,5 +1,6 @@
 // The settings hub and the themes: reached from the footer as a new user would, each offered theme
 // applied at once and kept after a restart, with a picture of home in each.
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, openRoute, seedStore } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -105,4 +106,23 @@ test.describe('themes', () => {
     await expect(page.locator('.choice-box--active')).toHaveCount(0);
     await expect(page.locator('.footer__entry--profile img')).toHaveAttribute('src', /\/thumbs\/40x0\/teams-logo\/ost\.svg$/);
   });
+});
+
+test.describe('accessibility of the settings and notification screens', () => {
+  const screens = ['/settings', '/change-theme', '/league-list', '/team-list', '/push'];
+  for (const theme of ['default', 'default-dark', 'OPO', 'LAN', 'DAU', 'TAR', 'GNI', 'PIL', 'OST']) {
+    test(`no violation that axe finds in the ${theme} look`, async ({ page }) => {
+      await seedStore(page, { theme, reviewTreshold: '-1' });
+      for (const path of screens) {
+        await openRoute(page, path);
+        await page.reload();
+        await page.waitForLoadState('networkidle');
+        await expect(page.locator('.loading-overlay')).toHaveCount(0, { timeout: 8_000 });
+        if (path === '/team-list') await page.getByRole('button', { name: 'Orlik Opole', exact: true }).click();
+        const results = await new AxeBuilder({ page }).include('#app').analyze();
+        const found = results.violations.map((v) => `${path} ${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+        expect(found).toEqual([]);
+      }
+    });
+  }
 });
