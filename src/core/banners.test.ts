@@ -61,11 +61,27 @@ describe('banner display', () => {
     ['an entry without link', enabled('a'), 'plain'],
     ['an entry with an empty link', enabled('a', { link: ' ' }), 'plain'],
     ['an entry with a link', enabled('a', { link: 'https://sponsor.example' }), 'link'],
+    ['an entry with a script for a link', enabled('a', { link: 'javascript:alert(1)' }), 'plain'],
+    ['an entry with a data: link', enabled('a', { link: ' data:text/html,x' }), 'plain'],
   ])('%s shows as %s', (_name, banner, kind) => {
     expect(bannerDisplay(banner as Banner).kind).toBe(kind);
   });
 
-  it('keeps the age alert and the caption', () => {
-    expect(bannerDisplay(enabled('<b>18+</b>', { age_alert: true }))).toEqual({ kind: 'plain', image: '<b>18+</b>.svg', info: '<b>18+</b>', ageAlert: true });
+  it('keeps the age alert and the caption; reads the picture against the content service', () => {
+    const { app } = makeTestApp();
+    expect(bannerDisplay(enabled('<b>18+</b>', { age_alert: true }), app)).toEqual({
+      kind: 'plain', image: `${app.config.rireApi}/%3Cb%3E18+%3C/b%3E.svg`, info: '<b>18+</b>', ageAlert: true,
+    });
+  });
+
+  it('leaves out a picture and a link that are not web addresses, and logs each once', () => {
+    const { app, fake } = makeTestApp();
+    const banner = enabled('a', { link: 'javascript:alert(1)', picture: { thumbnail: 'data:image/png;base64,AAAA' } });
+    expect(bannerDisplay(banner, app)).toEqual({ kind: 'plain', image: '', info: 'a', ageAlert: false });
+    bannerDisplay(banner, app);
+    expect(fake.logLines).toEqual([
+      'An address from a service was not used as a picture: "data:image/png;base64,AAAA"',
+      'An address from a service was not used as a link: "javascript:alert(1)"',
+    ]);
   });
 });

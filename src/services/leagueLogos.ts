@@ -1,13 +1,15 @@
 // League logos of the league data service (`/web/league_logo/1` and `/2`).
 import type { App } from '@/core/app';
-import { asRecord, asText } from '@/core/guards';
+import { asRecord } from '@/core/guards';
+import { pictureAddress } from './pictures';
 
 export interface LeagueLogo {
   logo?: string;
 }
 
-export function readLeagueLogo(body: unknown): LeagueLogo {
-  const logo = asText(asRecord(body).logo);
+/** The logo of an answer when it is a web address (a relative one read against `base`, the service). */
+export function readLeagueLogo(body: unknown, base?: string): LeagueLogo {
+  const logo = pictureAddress(asRecord(body).logo, base);
   return logo ? { logo } : {};
 }
 
@@ -19,7 +21,7 @@ export function readLeagueLogo(body: unknown): LeagueLogo {
 export function loadLeagueLogos(app: App, put: (league: 1 | 2, logo: LeagueLogo) => void, isCurrent: () => boolean = () => true): void {
   for (const league of [1, 2] as const) {
     app.get(`${app.config.api}/web/league_logo/${league}`,
-      (body) => { if (!isCurrent()) return; put(league, readLeagueLogo(body)); app.root.internetError = ''; },
+      (body) => { if (!isCurrent()) return; put(league, readLeagueLogo(body, `${app.config.api}/`)); app.root.internetError = ''; },
       (failure) => { if (isCurrent()) app.root.errorHanding(failure); });
   }
 }

@@ -4,6 +4,7 @@ import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, isRecord } from '@/core/guards';
 import { matchStart } from '@/core/dates';
+import { pictureAddress } from './pictures';
 
 /** The state of a cancelled match. */
 export const CANCELLED_STATE = 'Odwołany';
@@ -38,12 +39,12 @@ export interface MatchSummary {
   dateMoment?: number;
 }
 
-function readTeam(value: unknown): MatchSummaryTeam {
+function readTeam(value: unknown, base: string | undefined): MatchSummaryTeam {
   const team = asRecord(value);
   return {
     id: asNumber(team.id),
     name: asText(team.name),
-    logo: asText(team.logo),
+    logo: pictureAddress(team.logo, base),
     current_total_point: asNumber(team.current_total_point),
   };
 }
@@ -58,8 +59,9 @@ function readRun(value: unknown): number | null {
   return Number.isNaN(run) ? null : run;
 }
 
-/** One record of a match list; null when it has no usable `id`. */
-export function readMatchSummary(value: unknown): MatchSummary | null {
+/** One record of a match list; null when it has no usable `id`. Team logos are pictures only when
+ *  they are web addresses (a relative one is read against `base`, the league data service). */
+export function readMatchSummary(value: unknown, base?: string): MatchSummary | null {
   if (!isRecord(value)) return null;
   const id = asNumber(value.id, NaN);
   if (!Number.isInteger(id)) return null;
@@ -67,8 +69,8 @@ export function readMatchSummary(value: unknown): MatchSummary | null {
     id,
     city: asText(value.city),
     date: asText(value.date),
-    host: readTeam(value.host),
-    guest: readTeam(value.guest),
+    host: readTeam(value.host, base),
+    guest: readTeam(value.guest, base),
     round: asNumber(value.round),
     league: asNumber(value.league),
     run: readRun(value.run),
@@ -79,8 +81,8 @@ export function readMatchSummary(value: unknown): MatchSummary | null {
 }
 
 /** The records of a match list answer in the order received; a wrong shape gives an empty list. */
-export function readMatchList(body: unknown): MatchSummary[] {
-  return asArray(body).map(readMatchSummary).filter((m): m is MatchSummary => m !== null);
+export function readMatchList(body: unknown, base?: string): MatchSummary[] {
+  return asArray(body).map((value) => readMatchSummary(value, base)).filter((m): m is MatchSummary => m !== null);
 }
 
 export function isCancelled(match: Pick<MatchSummary, 'state'>): boolean {
@@ -124,5 +126,5 @@ export function getMatchList(
   onFailure: FailureHandler,
 ): void {
   app.get(`${app.config.api}/match/list?archive=false`,
-    (body) => onSuccess(readMatchList(body), Array.isArray(body)), onFailure);
+    (body) => onSuccess(readMatchList(body, `${app.config.api}/`), Array.isArray(body)), onFailure);
 }

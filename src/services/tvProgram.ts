@@ -24,19 +24,20 @@ export interface TvProgramDay {
   };
 }
 
-function readEntry(value: unknown): TvProgramEntry {
+function readEntry(value: unknown, base?: string): TvProgramEntry {
   const entry = asRecord(value);
   return {
     hour: asText(entry.hour),
     host: asText(entry.host),
     guest: asText(entry.guest),
     league_number: asText(entry.league_number),
-    logotv: { url: pictureAddress(asRecord(entry.logotv).url) },
+    logotv: { url: pictureAddress(asRecord(entry.logotv).url, base) },
   };
 }
 
 /** Days of a programme answer in the order given; days and entries that are not records are dropped. */
-export function readTvProgram(body: unknown): TvProgramDay[] {
+/** `base`: the content service, against which relative picture addresses are read. */
+export function readTvProgram(body: unknown, base?: string): TvProgramDay[] {
   return asRecords(envelopeData(body)).map((day) => {
     const attributes = attributesOf(day);
     return {
@@ -44,12 +45,12 @@ export function readTvProgram(body: unknown): TvProgramDay[] {
         title: asText(attributes.title),
         league_number_one: asText(attributes.league_number_one),
         league_number_two: asText(attributes.league_number_two),
-        entryrepeater: asRecords(attributes.entryrepeater).map(readEntry),
+        entryrepeater: asRecords(attributes.entryrepeater).map((entry) => readEntry(entry, base)),
       },
     };
   });
 }
 
 export function getTvProgram(app: App, onSuccess: (days: TvProgramDay[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/tvprogram${app.root.rireLangParam()}`, (body) => onSuccess(readTvProgram(body)), onFailure);
+  app.get(`${app.config.rireApi}/tvprogram${app.root.rireLangParam()}`, (body) => onSuccess(readTvProgram(body, `${app.config.rireApi}/`)), onFailure);
 }

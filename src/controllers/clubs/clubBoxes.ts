@@ -26,13 +26,14 @@ export function clubPageRoute(slug: string): string | null {
   return slug === '' ? null : `/team-informations/${encodeURIComponent(slug)}`;
 }
 
-/** Clubs of one league ("1" or "2", compared as texts) that the editors switched on, in the order received. */
-export function listedClubs(clubs: ClubEntry[], league: '1' | '2'): ClubBox[] {
+/** Clubs of one league ("1" or "2", compared as texts) that the editors switched on, in the order received.
+ *  `base`: the content service, against which relative logo addresses are read. */
+export function listedClubs(clubs: ClubEntry[], league: '1' | '2', base?: string): ClubBox[] {
   return clubs
     .filter((club) => club.attributes.league === league && isClubListed(club))
     .map((club) => ({
       teamname: clubText(club, 'teamname'),
-      logo: pictureAddress(club.attributes.image?.thumbnail),
+      logo: pictureAddress(club.attributes.image?.thumbnail, base),
       link: clubPageRoute(clubText(club, 'slug')),
     }));
 }
@@ -42,8 +43,8 @@ function blank(html: string): boolean {
 }
 
 /** A rider's block: the own picture only when the picture file is named and its address is a web address. */
-export function riderBlock(rider: ClubRider): RiderBlock {
-  const thumbnail = pictureAddress(rider.playerimage?.thumbnail);
+export function riderBlock(rider: ClubRider, base?: string): RiderBlock {
+  const thumbnail = pictureAddress(rider.playerimage?.thumbnail, base);
   const description = asText(rider.playerdescription);
   return {
     playername: asText(rider.playername),

@@ -42,10 +42,10 @@ export function teamInformationsCtrl(app: App, screen: Screen) {
       return vm.loaded && clubSquad(vm.currentTeamInformation, 'playerrepeater') === null;
     },
     get seniors(): RiderBlock[] {
-      return (clubSquad(vm.currentTeamInformation, 'playerrepeater') ?? []).map(riderBlock);
+      return (clubSquad(vm.currentTeamInformation, 'playerrepeater') ?? []).map((rider) => riderBlock(rider, `${app.config.rireApi}/`));
     },
     get juniors(): RiderBlock[] {
-      return (clubSquad(vm.currentTeamInformation, 'playerrepeaterjunior') ?? []).map(riderBlock);
+      return (clubSquad(vm.currentTeamInformation, 'playerrepeaterjunior') ?? []).map((rider) => riderBlock(rider, `${app.config.rireApi}/`));
     },
 
     showTab(tab: ClubTab) {

@@ -28,10 +28,10 @@ export function teamsInformationsCtrl(app: App, screen: Screen) {
       return root.currentLeague === 'LZ2' || root.currentLeague === 'default-league';
     },
     get firstLeagueClubs(): ClubBox[] {
-      return listedClubs(vm.teamsInformation, '1');
+      return listedClubs(vm.teamsInformation, '1', `${app.config.rireApi}/`);
     },
     get secondLeagueClubs(): ClubBox[] {
-      return listedClubs(vm.teamsInformation, '2');
+      return listedClubs(vm.teamsInformation, '2', `${app.config.rireApi}/`);
     },
     share(): Promise<void> {
       return shareOrAlert(app, { title: CLUBS_SHARE_TITLE, text: CLUBS_SHARE_TEXT, url: `${app.config.publicSite}/skarb-kibica` }, CLUBS_SHARE_FAILURE);

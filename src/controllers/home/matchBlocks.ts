@@ -5,6 +5,7 @@ import type { MatchSummary } from '@/services/matches';
 
 export type { MatchSummary } from '@/services/matches';
 import { clubText, type ClubEntry } from '@/services/clubs';
+import { safeLink } from '@/lib/addresses';
 import type { TextKey } from '@/i18n';
 
 type Translate = (key: TextKey) => string;
@@ -22,12 +23,14 @@ export function roundLine(t: Translate, match: Pick<MatchSummary, 'round' | 'run
   return withRun && match.run !== null ? `${round}\u00a0- ${t('RUN')} ${match.run}` : round;
 }
 
-/** Ticket shop addresses of the clubs whose `title` is the match's town; clubs without a shop give none. */
-export function ticketLinksOf(clubs: readonly ClubEntry[] | unknown, city: string): string[] {
+/** Ticket shop addresses of the clubs whose `title` is the match's town; clubs without a shop, or
+ *  whose shop is not a web address, give none. `base`: the content service, for relative addresses. */
+export function ticketLinksOf(clubs: readonly ClubEntry[] | unknown, city: string, base?: string): string[] {
   if (!Array.isArray(clubs)) return [];
   return (clubs as ClubEntry[])
-    .filter((club) => clubText(club, 'ticketurl') !== '' && clubText(club, 'title') === city)
-    .map((club) => clubText(club, 'ticketurl'));
+    .filter((club) => clubText(club, 'title') === city)
+    .map((club) => safeLink(clubText(club, 'ticketurl'), base))
+    .filter((address): address is string => address !== null);
 }
 
 /** A match of the followed league shows; with `default-league` every league shows. */

@@ -93,7 +93,7 @@ export function matchListCtrl(app: App, screen: Screen) {
     },
     /** Ticket shops of the host town, from the frame's club list (shown as soon as it arrives). */
     ticketLinks(match: MatchSummary): string[] {
-      return ticketLinksOf(root.teamsInformation, match.city);
+      return ticketLinksOf(root.teamsInformation, match.city, `${app.config.rireApi}/`);
     },
     isGoing(id: number): boolean {
       return vm.myMatches.includes(id);
