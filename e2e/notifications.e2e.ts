@@ -99,6 +99,16 @@ test.describe('push on a phone', () => {
     await expect(page.getByRole('heading', { name: 'Brak powiadomień' })).toHaveCount(0);
   });
 
+  test('a starting link that the system reports both ways opens its screen once', async ({ page }) => {
+    const matchLoads: string[] = [];
+    page.on('request', (r) => { if (r.url().endsWith('/api/1.0/match/871')) matchLoads.push(r.url()); });
+    await emulatePhone(page, { launchUrl: 'https://brasko.example/mecze/871', launchUrlAsEvent: true });
+    await openRoute(page, '/');
+    await expect(page).toHaveURL(/#!\/match\/871$/);
+    await page.waitForTimeout(500);
+    expect(matchLoads).toHaveLength(1);
+  });
+
   test('links: the one the app was started by, then one handed over while it runs', async ({ page }) => {
     await emulatePhone(page, { launchUrl: 'https://brasko.example/aktualnosci' });
     await openRoute(page, '/');

@@ -20,6 +20,8 @@ export interface PhoneOptions {
   tappedAtStart?: Record<string, string> | null;
   /** The address the app was started by. */
   launchUrl?: string | null;
+  /** The system also reports the starting address as an event (as iOS does). */
+  launchUrlAsEvent?: boolean;
 }
 
 export interface PhoneState {
@@ -40,6 +42,7 @@ export async function emulatePhone(page: Page, options: PhoneOptions = {}): Prom
     grantOnRequest: options.grantOnRequest ?? true,
     tappedAtStart: options.tappedAtStart ?? null,
     launchUrl: options.launchUrl ?? null,
+    launchUrlAsEvent: options.launchUrlAsEvent ?? false,
   };
   const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
     name,
@@ -54,6 +57,9 @@ export async function emulatePhone(page: Page, options: PhoneOptions = {}): Prom
     const retained = new Map<string, unknown[]>();
     if (s.tappedAtStart && !sessionStorage.getItem('phone.startedOnce')) {
       retained.set('PushNotifications.pushNotificationActionPerformed', [{ actionId: 'tap', notification: { id: '1', data: s.tappedAtStart } }]);
+    }
+    if (s.launchUrl && s.launchUrlAsEvent && !sessionStorage.getItem('phone.startedOnce')) {
+      retained.set('App.appUrlOpen', [{ url: s.launchUrl }]);
     }
     sessionStorage.setItem('phone.startedOnce', '1');
     const state = { calls: [] as Array<{ plugin: string; method: string; options: unknown }> };

@@ -9,9 +9,10 @@ import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type {
-  HttpAnswer, HttpRequest, KeyValueStore, Platform, PushHandlers, PushNotificationData, PushStartOptions, ShareContent,
-  ShareOutcome, TimerHandle,
+  AppVisibility, FileOutcome, HttpAnswer, HttpRequest, KeyValueStore, OfferedFile, Platform, PushHandlers,
+  PushNotificationData, PushStartOptions, ShareContent, ShareOutcome, TimerHandle,
 } from './types';
 import { createWebImageRecognition } from './imageRecognition';
 
@@ -141,26 +142,29 @@ function linkPath(url: unknown): string | null {
   }
 }
 
+/** A starting link reported a second time, as an event, comes within this time of the start. */
+const LAUNCH_ECHO_MS = 5000;
+
 /**
  * Links that open the phone app: the one it was started by (asked once) and every one handed over
  * while it runs. A system that reports the starting link both ways leads to one navigation.
  */
 function subscribeNativeLinks(onPath: (path: string) => void): void {
-  let launchUrl: string | null = null;
-  let launchSeen = false;
-  void CapApp.addListener('appUrlOpen', (event) => {
-    if (launchUrl !== null && !launchSeen && event.url === launchUrl) { launchSeen = true; return; }
-    launchSeen = true;
-    const path = linkPath(event.url);
+  const startedAt = Date.now();
+  const early = new Set<string>();
+  const atStart = () => Date.now() - startedAt < LAUNCH_ECHO_MS;
+  const open = (url: unknown) => {
+    if (typeof url !== 'string') return;
+    if (atStart()) {
+      if (early.has(url)) return;
+      early.add(url);
+    }
+    const path = linkPath(url);
     if (path !== null) onPath(path);
-  });
+  };
+  void CapApp.addListener('appUrlOpen', (event) => open(event.url));
   void CapApp.getLaunchUrl()
-    .then((launch) => {
-      if (!launch?.url || launchSeen) return;
-      launchUrl = launch.url;
-      const path = linkPath(launch.url);
-      if (path !== null) onPath(path);
-    })
+    .then((launch) => { if (launch?.url && atStart()) open(launch.url); })
     .catch(() => undefined);
 }
 
@@ -182,6 +186,66 @@ function takeOpeningPath(): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Shown or hidden: a browser tells through `visibilitychange`; a phone app also through its
+ * `pause` and `resume`, which come even where the web view keeps reporting itself visible. Both
+ * sources may report the same change: listeners hear of each change once.
+ */
+export function createVisibility(doc: Document = document, native = Capacitor.isNativePlatform()): AppVisibility {
+  const listeners = new Set<(visible: boolean) => void>();
+  let visible = doc.visibilityState !== 'hidden';
+  let watching = false;
+  const report = (next: boolean) => {
+    if (next === visible) return;
+    visible = next;
+    [...listeners].forEach((listener) => listener(next));
+  };
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    doc.addEventListener('visibilitychange', () => report(doc.visibilityState !== 'hidden'));
+    if (native) {
+      void CapApp.addListener('pause', () => report(false)).catch(() => undefined);
+      void CapApp.addListener('resume', () => report(true)).catch(() => undefined);
+    }
+  };
+  return {
+    isVisible: () => visible,
+    onChange(listener) {
+      watch();
+      listeners.add(listener);
+      return () => { listeners.delete(listener); };
+    },
+  };
+}
+
+/** A phone writes the file to its cache and hands it to the share sheet. */
+async function shareFile(file: OfferedFile): Promise<FileOutcome> {
+  const written = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+  try {
+    await Share.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
+    return 'offered';
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    throw error;
+  }
+}
+
+/** A browser saves the file among the downloads. */
+export function downloadFile(file: OfferedFile, doc: Document = document): FileOutcome {
+  const address = URL.createObjectURL(new Blob([file.text], { type: file.type }));
+  const link = doc.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.hidden = true;
+  doc.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the data by the next task; the address is no longer needed then.
+  setTimeout(() => URL.revokeObjectURL(address), 1_000);
+  return 'offered';
 }
 
 function storeUrl(platform: string, appId: string): string {
@@ -277,5 +341,9 @@ export async function createWebPlatform(): Promise<Platform> {
       },
     },
     imageRecognition: createWebImageRecognition(),
+    visibility: createVisibility(),
+    files: {
+      offer: (file) => (Capacitor.isNativePlatform() ? shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
+    },
   };
 }
