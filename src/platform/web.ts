@@ -9,10 +9,9 @@ import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type {
-  AppVisibility, FileOutcome, HttpAnswer, HttpRequest, KeyValueStore, OfferedFile, Platform, PushHandlers,
-  PushNotificationData, PushStartOptions, ShareContent, ShareOutcome, TimerHandle,
+  HttpAnswer, HttpRequest, KeyValueStore, Platform, PushHandlers, PushNotificationData, PushStartOptions, ShareContent,
+  ShareOutcome, TimerHandle,
 } from './types';
 import { createWebImageRecognition } from './imageRecognition';
 
@@ -188,66 +187,6 @@ function takeOpeningPath(): string | null {
   }
 }
 
-/**
- * Shown or hidden: a browser tells through `visibilitychange`; a phone app also through its
- * `pause` and `resume`, which come even where the web view keeps reporting itself visible. Both
- * sources may report the same change: listeners hear of each change once.
- */
-export function createVisibility(doc: Document = document, native = Capacitor.isNativePlatform()): AppVisibility {
-  const listeners = new Set<(visible: boolean) => void>();
-  let visible = doc.visibilityState !== 'hidden';
-  let watching = false;
-  const report = (next: boolean) => {
-    if (next === visible) return;
-    visible = next;
-    [...listeners].forEach((listener) => listener(next));
-  };
-  const watch = () => {
-    if (watching) return;
-    watching = true;
-    doc.addEventListener('visibilitychange', () => report(doc.visibilityState !== 'hidden'));
-    if (native) {
-      void CapApp.addListener('pause', () => report(false)).catch(() => undefined);
-      void CapApp.addListener('resume', () => report(true)).catch(() => undefined);
-    }
-  };
-  return {
-    isVisible: () => visible,
-    onChange(listener) {
-      watch();
-      listeners.add(listener);
-      return () => { listeners.delete(listener); };
-    },
-  };
-}
-
-/** A phone writes the file to its cache and hands it to the share sheet. */
-async function shareFile(file: OfferedFile): Promise<FileOutcome> {
-  const written = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
-  try {
-    await Share.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
-    return 'offered';
-  } catch (error) {
-    if (isCancel(error)) return 'cancelled';
-    throw error;
-  }
-}
-
-/** A browser saves the file among the downloads. */
-export function downloadFile(file: OfferedFile, doc: Document = document): FileOutcome {
-  const address = URL.createObjectURL(new Blob([file.text], { type: file.type }));
-  const link = doc.createElement('a');
-  link.href = address;
-  link.download = file.name;
-  link.hidden = true;
-  doc.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the data by the next task; the address is no longer needed then.
-  setTimeout(() => URL.revokeObjectURL(address), 1_000);
-  return 'offered';
-}
-
 function storeUrl(platform: string, appId: string): string {
   return platform === 'ios'
     ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
@@ -341,9 +280,5 @@ export async function createWebPlatform(): Promise<Platform> {
       },
     },
     imageRecognition: createWebImageRecognition(),
-    visibility: createVisibility(),
-    files: {
-      offer: (file) => (Capacitor.isNativePlatform() ? shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
-    },
   };
 }
