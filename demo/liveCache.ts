@@ -7,6 +7,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { LiveClock } from './live/clock.ts';
+import { FAULT_HEADER } from './control.ts';
 
 const POLLED = [
   /^\/api\/1\.0\/match\/\d{1,9}$/,
@@ -89,7 +90,7 @@ export function installLiveCache(app: FastifyInstance, liveState: () => string, 
   const fresh = (entry: Kept | undefined, state: string): entry is Kept => !!entry && entry.state === state && now() - entry.at < KEEP_MS;
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isPolled(req)) return;
+    if (!isPolled(req) || reply.getHeader(FAULT_HEADER) !== undefined) return;
     const entry = kept.get(keyOf(req));
     if (!fresh(entry, liveState())) return;
     reply.code(200).send(send(reply, entry, chooseEncoding(req.headers['accept-encoding'])));
@@ -98,6 +99,7 @@ export function installLiveCache(app: FastifyInstance, liveState: () => string, 
 
   app.addHook('onSend', async (req, reply, payload) => {
     if (!isPolled(req) || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (reply.getHeader(FAULT_HEADER) !== undefined) return payload; // a fault's answer is never kept
     if (reply.getHeader('content-encoding')) return payload; // a kept answer on its way out
     const type = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8');
     const entry: Kept = { at: now(), state: liveState(), type, bodies: new Map([['identity', Buffer.from(payload)]]) };

@@ -1,19 +1,39 @@
 // Options of the demo server, and how they are read from the environment (see demo/main.ts).
 import type { StateLimits } from './state.ts';
 
+/** The faults that a seeded share picks from. */
+export const FAULT_KINDS = ['status-500', 'half-json', 'reset', 'delay', 'empty', 'html'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** Bodies a rule can answer with instead of the service's own answer:
+ *  "not-json" a short broken JSON text; "half-json" the first half of the service's real answer;
+ *  "empty" nothing at all; "html" an error page of a proxy. */
+export const FAULT_BODIES = ['not-json', 'half-json', 'empty', 'html'] as const;
+export type FaultBody = (typeof FAULT_BODIES)[number];
+
 export interface FaultRule {
   /** A path prefix ("/api/1.0/match") or an exact path; with a "?" it is compared with the whole URL. */
   path: string;
   /** Answer with this HTTP status (and a small JSON body, unless `body` says otherwise). */
   status?: number;
-  /** "not-json": answer (200 unless `status` is given) with a body that does not parse as JSON. */
-  body?: 'not-json';
+  /** Answer (200 unless `status` is given) with one of FAULT_BODIES instead of the real answer. */
+  body?: FaultBody;
   /** Answer this many milliseconds later. */
   delayMs?: number;
   /** Destroy the connection without any answer. */
   drop?: boolean;
   /** Apply to this many requests, then forget the rule; without it the rule stays. */
   times?: number;
+  /** A seeded share: this percentage (0 to 100) of the services' requests under `path` is answered
+   *  with one of `kinds` (default: all of FAULT_KINDS). Which requests, and with which fault, follows
+   *  from `seed`, the request (method and URL) and how many times it was asked for before, so a run
+   *  of the same requests gets the same faults again, whatever order parallel requests arrive in.
+   *  A share rule gives no status, body or drop of its own; its `delayMs` is the length of the
+   *  delay it picks (default 5000). */
+  share?: number;
+  /** Seed of the share (default: the server's seed). */
+  seed?: number;
+  kinds?: FaultKind[];
 }
 
 export interface DemoOptions {
@@ -92,10 +112,11 @@ export function checkFault(r: unknown, name: string): FaultRule {
   const o = r as Record<string, unknown>;
   if (typeof o.path !== 'string' || !o.path.startsWith('/')) throw new OptionError(`${name}.path must be a text starting with "/"`);
   const rule: FaultRule = { path: o.path };
+  if (o.share !== undefined) return checkShare(o, rule, name);
   if (o.status !== undefined) rule.status = int(o.status, `${name}.status`, 100, 599);
   if (o.body !== undefined) {
-    if (o.body !== 'not-json') throw new OptionError(`${name}.body must be "not-json"`);
-    rule.body = 'not-json';
+    if (!FAULT_BODIES.includes(o.body as FaultBody)) throw new OptionError(`${name}.body must be one of ${FAULT_BODIES.map((b) => `"${b}"`).join(', ')}`);
+    rule.body = o.body as FaultBody;
   }
   if (o.delayMs !== undefined) rule.delayMs = int(o.delayMs, `${name}.delayMs`, 0, 600_000);
   if (o.drop !== undefined) {
@@ -106,6 +127,24 @@ export function checkFault(r: unknown, name: string): FaultRule {
   if (rule.status === undefined && rule.body === undefined && rule.delayMs === undefined && !rule.drop) {
     throw new OptionError(`${name} does nothing: give status, body, delayMs or drop`);
   }
+  return rule;
+}
+
+function checkShare(o: Record<string, unknown>, rule: FaultRule, name: string): FaultRule {
+  if (typeof o.share !== 'number' || !(o.share >= 0 && o.share <= 100)) throw new OptionError(`${name}.share must be a percentage from 0 to 100`);
+  for (const own of ['status', 'body', 'drop']) {
+    if (o[own] !== undefined) throw new OptionError(`${name} is a share and picks its own faults: leave out ${own}`);
+  }
+  rule.share = o.share;
+  if (o.delayMs !== undefined) rule.delayMs = int(o.delayMs, `${name}.delayMs`, 0, 600_000);
+  if (o.seed !== undefined) rule.seed = int(o.seed, `${name}.seed`, 0, 2 ** 31 - 1);
+  if (o.kinds !== undefined) {
+    if (!Array.isArray(o.kinds) || o.kinds.length === 0 || !o.kinds.every((k) => FAULT_KINDS.includes(k as FaultKind))) {
+      throw new OptionError(`${name}.kinds must be a list of ${FAULT_KINDS.map((k) => `"${k}"`).join(', ')}`);
+    }
+    rule.kinds = [...new Set(o.kinds as FaultKind[])];
+  }
+  if (o.times !== undefined) rule.times = int(o.times, `${name}.times`, 1, 1_000_000);
   return rule;
 }
 

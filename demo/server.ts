@@ -61,7 +61,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   const app = Fastify({ logger: opts.logger, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const clock = new LiveClock(opts);
   const state = new DemoState(opts.stateFile, opts.limits);
-  const faults = new Faults(opts.faults);
+  const faults = new Faults(opts.faults, opts.seed);
   const schedule = new Schedule(opts.seed);
   app.decorate('demo', { options: opts, clock, state, faults, schedule });
 
