@@ -77,7 +77,7 @@ export function assembleApp(parts: AppParts): App {
  * down when the fan leaves it, also when its answers never came.
  */
 export function startScreen(app: App, route: RouteInput): Screen {
-  const screen = new Screen(app.platform.timers, route);
+  const screen = new Screen(app.platform.timers, route, app.platform.visibility);
   screen.onEnd(() => app.root.hideLoading());
   return screen;
 }

@@ -1,8 +1,8 @@
 // A scripted platform for tests: HTTP answers on demand, manual timers and clock, an in-memory
 // store, recorded alerts, log lines, shares and opened addresses.
 import type {
-  CameraViewTexts, HttpAnswer, HttpRequest, Platform, PushHandlers, PushStartOptions, RecognitionError,
-  RecognitionTarget, ShareContent, ShareOutcome, TimerHandle,
+  CameraViewTexts, FileOutcome, HttpAnswer, HttpRequest, OfferedFile, Platform, PushHandlers, PushStartOptions,
+  RecognitionError, RecognitionTarget, ShareContent, ShareOutcome, TimerHandle,
 } from './types';
 
 export interface FakeReply {
@@ -166,6 +166,15 @@ export interface FakePlatform extends Platform {
   recognition: FakeRecognition;
   /** Runs the device-ready callbacks (they wait until this is called). */
   makeReady(): void;
+  /** Whether the app is shown (at the start it is). */
+  visible: boolean;
+  /** Shows or hides the app, telling the listeners when that changes something. */
+  setVisible(visible: boolean): void;
+  /** How many listeners wait for a change of visibility. */
+  readonly visibilityWatchers: number;
+  /** Files handed to the fan, in order; `fileOutcome` is what the next offer returns (an Error makes it fail). */
+  offeredFiles: OfferedFile[];
+  fileOutcome: FileOutcome | Error;
 }
 
 export interface FakeOptions {
@@ -179,6 +188,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const storeData = new Map(Object.entries(options.store ?? {}));
   const readyCallbacks: Array<() => void> = [];
   let ready = false;
+  const visibilityListeners = new Set<(visible: boolean) => void>();
 
   const fake: FakePlatform = {
     http: new FakeHttp(),
@@ -244,6 +254,28 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     makeReady() {
       ready = true;
       readyCallbacks.splice(0).forEach((fn) => fn());
+    },
+    visible: true,
+    visibility: {
+      isVisible: () => fake.visible,
+      onChange: (listener) => {
+        visibilityListeners.add(listener);
+        return () => { visibilityListeners.delete(listener); };
+      },
+    },
+    setVisible(visible) {
+      if (fake.visible === visible) return;
+      fake.visible = visible;
+      [...visibilityListeners].forEach((listener) => listener(visible));
+    },
+    get visibilityWatchers() { return visibilityListeners.size; },
+    offeredFiles: [],
+    fileOutcome: 'offered',
+    files: {
+      offer: (file) => {
+        fake.offeredFiles.push(file);
+        return fake.fileOutcome instanceof Error ? Promise.reject(fake.fileOutcome) : Promise.resolve(fake.fileOutcome);
+      },
     },
   };
   return fake;

@@ -168,6 +168,35 @@ export interface ImageRecognition {
   stop(): void;
 }
 
+/**
+ * Whether the fan sees the app: a browser tab in front, a phone app not sent to the background.
+ * Live screens stop asking the services while it is hidden.
+ */
+export interface AppVisibility {
+  isVisible(): boolean;
+  /** Tells of every change between shown (true) and hidden (false); returns the function that stops telling. */
+  onChange(listener: (visible: boolean) => void): () => void;
+}
+
+/** A text file the app hands to the fan (a calendar of matches). */
+export interface OfferedFile {
+  /** File name with its extension, without a path. */
+  name: string;
+  /** Media type, e.g. `text/calendar`. */
+  type: string;
+  text: string;
+  /** Title of the share sheet on a phone. */
+  title: string;
+}
+
+/** 'offered' when the file went to the share sheet or the downloads, 'cancelled' when the fan closed the sheet. */
+export type FileOutcome = 'offered' | 'cancelled';
+
+export interface Files {
+  /** A phone offers the file through its share sheet, a browser downloads it. Rejects on a failure. */
+  offer(file: OfferedFile): Promise<FileOutcome>;
+}
+
 export interface Platform {
   http: Http;
   store: KeyValueStore;
@@ -186,4 +215,6 @@ export interface Platform {
   device: DeviceInfo;
   outsideLinks: OutsideLinks;
   imageRecognition: ImageRecognition;
+  visibility: AppVisibility;
+  files: Files;
 }

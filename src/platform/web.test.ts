@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sendWithFetch } from './web';
+import { createVisibility, downloadFile, sendWithFetch } from './web';
 
 afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); });
 
@@ -20,5 +20,45 @@ describe('HTTP of the browser', () => {
     const answer = await sendWithFetch({ method: 'POST', url: 'https://x.test/p', headers: { 'Content-Type': 'application/json' }, body: { device: 'd' } });
     expect(fetch).toHaveBeenCalledWith('https://x.test/p', expect.objectContaining({ method: 'POST', body: '{"device":"d"}', headers: { 'Content-Type': 'application/json' } }));
     expect([answer.status, answer.text, answer.header('x-wp-total')]).toEqual([201, '{"ok":true}', '7']);
+  });
+});
+
+describe('visibility of the page', () => {
+  function setState(state: 'visible' | 'hidden') {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+  afterEach(() => { Reflect.deleteProperty(document, 'visibilityState'); });
+
+  it('tells each change once and stops telling a listener that left', () => {
+    const visibility = createVisibility(document, false);
+    const heard: boolean[] = [];
+    const stop = visibility.onChange((visible) => heard.push(visible));
+    setState('hidden');
+    setState('hidden');
+    expect(visibility.isVisible()).toBe(false);
+    setState('visible');
+    stop();
+    setState('hidden');
+    expect(heard).toEqual([false, true]);
+  });
+});
+
+describe('a file for the downloads', () => {
+  it('is saved under its name with its type, and leaves nothing in the page', () => {
+    const created: Blob[] = [];
+    vi.stubGlobal('URL', class extends URL {
+      static override createObjectURL(blob: Blob) { created.push(blob); return 'blob:test/1'; }
+      static override revokeObjectURL() { /* nothing to free */ }
+    });
+    const clicks: Array<{ href: string; download: string }> = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push({ href: this.href, download: this.download });
+    });
+    expect(downloadFile({ name: 'mecze.ics', type: 'text/calendar', text: 'BEGIN:VCALENDAR', title: 'x' })).toBe('offered');
+    expect(click).toHaveBeenCalledOnce();
+    expect(clicks).toEqual([{ href: 'blob:test/1', download: 'mecze.ics' }]);
+    expect([created[0]?.type, created[0]?.size]).toEqual(['text/calendar', 'BEGIN:VCALENDAR'.length]);
+    expect(document.querySelector('a[download]')).toBeNull();
   });
 });

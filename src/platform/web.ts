@@ -1,7 +1,6 @@
 // Platform services of a phone (Capacitor) or a plain browser. The only place that touches
 // Capacitor, window, document, fetch and the device's storage.
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { Browser } from '@capacitor/browser';
 import { App as CapApp } from '@capacitor/app';
@@ -9,11 +8,13 @@ import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type {
-  HttpAnswer, HttpRequest, KeyValueStore, Platform, PushHandlers, PushNotificationData, PushStartOptions, ShareContent,
-  ShareOutcome, TimerHandle,
+  AppVisibility, FileOutcome, HttpAnswer, HttpRequest, OfferedFile, Platform, PushHandlers,
+  PushNotificationData, PushStartOptions, ShareContent, ShareOutcome, TimerHandle,
 } from './types';
 import { createWebImageRecognition } from './imageRecognition';
+import { loadStore } from './webStore';
 
 /** Requests that take longer than this are given up and reported as no answer. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -35,48 +36,6 @@ export async function sendWithFetch(request: HttpRequest, timeoutMs = REQUEST_TI
   } finally {
     clearTimeout(timer);
   }
-}
-
-const WEB_PREFIX = 'CapacitorStorage.';
-
-/** In a browser the stored keys are the page's local storage under the prefix Preferences uses. */
-function readWebStorage(values: Map<string, string>): void {
-  for (let i = 0; i < localStorage.length; i++) {
-    const name = localStorage.key(i);
-    const value = name === null ? null : localStorage.getItem(name);
-    if (name?.startsWith(WEB_PREFIX) && value !== null) values.set(name.slice(WEB_PREFIX.length), value);
-  }
-}
-
-/** Loads every stored key once, so that the app can read the store synchronously afterwards. */
-export async function loadStore(): Promise<KeyValueStore> {
-  const values = new Map<string, string>();
-  try {
-    // A browser reads its storage at once; a phone asks the native store.
-    if (!Capacitor.isNativePlatform()) readWebStorage(values);
-    else await readNativeStore(values);
-  } catch {
-    // An unreadable store starts empty; the app never fails on its own store.
-  }
-  return {
-    get: (key) => values.get(key) ?? null,
-    set(key, value) {
-      values.set(key, value);
-      void Preferences.set({ key, value }).catch(() => undefined);
-    },
-    remove(key) {
-      values.delete(key);
-      void Preferences.remove({ key }).catch(() => undefined);
-    },
-  };
-}
-
-async function readNativeStore(values: Map<string, string>): Promise<void> {
-  const { keys } = await Preferences.keys();
-  await Promise.all(keys.map(async (key) => {
-    const { value } = await Preferences.get({ key });
-    if (value !== null) values.set(key, value);
-  }));
 }
 
 function isCancel(error: unknown): boolean {
@@ -187,6 +146,66 @@ function takeOpeningPath(): string | null {
   }
 }
 
+/**
+ * Shown or hidden: a browser tells through `visibilitychange`; a phone app also through its
+ * `pause` and `resume`, which come even where the web view keeps reporting itself visible. Both
+ * sources may report the same change: listeners hear of each change once.
+ */
+export function createVisibility(doc: Document = document, native = Capacitor.isNativePlatform()): AppVisibility {
+  const listeners = new Set<(visible: boolean) => void>();
+  let visible = doc.visibilityState !== 'hidden';
+  let watching = false;
+  const report = (next: boolean) => {
+    if (next === visible) return;
+    visible = next;
+    [...listeners].forEach((listener) => listener(next));
+  };
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    doc.addEventListener('visibilitychange', () => report(doc.visibilityState !== 'hidden'));
+    if (native) {
+      void CapApp.addListener('pause', () => report(false)).catch(() => undefined);
+      void CapApp.addListener('resume', () => report(true)).catch(() => undefined);
+    }
+  };
+  return {
+    isVisible: () => visible,
+    onChange(listener) {
+      watch();
+      listeners.add(listener);
+      return () => { listeners.delete(listener); };
+    },
+  };
+}
+
+/** A phone writes the file to its cache and hands it to the share sheet. */
+async function shareFile(file: OfferedFile): Promise<FileOutcome> {
+  const written = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+  try {
+    await Share.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
+    return 'offered';
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    throw error;
+  }
+}
+
+/** A browser saves the file among the downloads. */
+export function downloadFile(file: OfferedFile, doc: Document = document): FileOutcome {
+  const address = URL.createObjectURL(new Blob([file.text], { type: file.type }));
+  const link = doc.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.hidden = true;
+  doc.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the data by the next task; the address is no longer needed then.
+  setTimeout(() => URL.revokeObjectURL(address), 1_000);
+  return 'offered';
+}
+
 function storeUrl(platform: string, appId: string): string {
   return platform === 'ios'
     ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
@@ -195,7 +214,8 @@ function storeUrl(platform: string, appId: string): string {
 
 export async function createWebPlatform(): Promise<Platform> {
   const openingPath = Capacitor.isNativePlatform() ? null : takeOpeningPath();
-  const store = await loadStore();
+  // A refused write keeps the stored value; the running app goes on with the new one.
+  const store = await loadStore(undefined, (key) => console.warn(`The device did not keep the stored value of ${key}`));
   let nextId = 1;
   const handles = new Map<number, { kind: 'once' | 'every'; native: ReturnType<typeof setTimeout> }>();
   const timers = {
@@ -280,5 +300,9 @@ export async function createWebPlatform(): Promise<Platform> {
       },
     },
     imageRecognition: createWebImageRecognition(),
+    visibility: createVisibility(),
+    files: {
+      offer: (file) => (Capacitor.isNativePlatform() ? shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
+    },
   };
 }

@@ -260,10 +260,11 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
 
   function startRefresh(withReport: boolean): void {
     if (vm.matchInterval !== undefined) return;
+    // Paused while the app is hidden; on return it refreshes at once.
     vm.matchInterval = screen.every(vm.matchIntervalDuration, () => {
       loadMatch(true);
       if (withReport) loadReport(false);
-    });
+    }, { whileVisible: true });
   }
 
   function loadMatch(isRefresh: boolean): void {

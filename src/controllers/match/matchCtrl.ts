@@ -173,7 +173,7 @@ export function matchCtrl(app: App, screen: Screen) {
   if (idNumber > LAST_MATCH_WITHOUT_NOMINATIONS) loadNominations();
   vm.nominationsInterval = screen.every(vm.nominationsIntervalDuration, () => {
     if (vm.nominationsDue()) loadNominations();
-  });
+  }, { whileVisible: true });
 
   return vm;
 }
