@@ -1,13 +1,17 @@
 // The matches the fan is going to: a JSON array of match ids under `myMatches`, in the order added.
 import type { KeyValueStore } from '@/platform/types';
 
-/** The stored ids; a missing or unreadable value (not a JSON array of numbers) is an empty list. */
+/** More ids than a fan could ever pick: such a list was not written by the app. */
+export const MAX_MY_MATCHES = 2000;
+
+/** The stored ids; a missing or unreadable value (not a JSON array of numbers, or an absurdly long
+ *  one) is an empty list. */
 export function readMyMatches(store: KeyValueStore): number[] {
   const text = store.get('myMatches');
-  if (text === null) return [];
+  if (typeof text !== 'string') return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((id) => typeof id === 'number' && Number.isFinite(id)) ? value : [];
+    return Array.isArray(value) && value.length <= MAX_MY_MATCHES && value.every((id) => typeof id === 'number' && Number.isFinite(id)) ? value : [];
   } catch {
     return [];
   }

@@ -4,6 +4,7 @@ import type { Platform } from '@/platform/types';
 import type { I18n } from '@/i18n';
 import { createReqDefaults, type Failure, type ReqDefaults } from './requests';
 import type { ShareOffer } from './share';
+import { storedClassificationLeague, storedLanguage, storedTheme } from './stored';
 
 export const NO_INTERNET_TEXT = 'Brak połączenia z internetem';
 export const SERVER_ERROR_ALERT =
@@ -61,7 +62,7 @@ export function createRootState(platform: Platform, i18n: I18n): RootState {
     shareOffer: null,
     teamsInformation: [],
 
-    rireLangParam: () => `?_locale=${store.get('language') ?? 'pl'}`,
+    rireLangParam: () => `?_locale=${storedLanguage(store)}`,
     showLoading() { root.loading = true; },
     hideLoading() { root.loading = false; },
     emptyErrorHandling() { root.hideLoading(); },
@@ -76,16 +77,15 @@ export function createRootState(platform: Platform, i18n: I18n): RootState {
       else platform.log.log(NO_BACKWARD_COMPATIBILITY_LOG);
     },
     applyLanguage() {
-      const code = store.get('language') ?? 'pl';
-      i18n.use(code);
+      i18n.use(storedLanguage(store));
     },
-    applyTheme() { root.currentTheme = store.get('theme') ?? 'default'; },
+    applyTheme() { root.currentTheme = storedTheme(store); },
     applyLeague() {
       root.currentLeague = 'LZ2';
       root.currentLeagueNumber = Number(root.currentLeague.charAt(2));
     },
     applyClassificationListLeague() {
-      root.currentClassificationListLeague = store.get('classificationListLeague');
+      root.currentClassificationListLeague = storedClassificationLeague(store);
     },
     // The review prompt's buttons and the push start-up need the settings and the navigator;
     // `mainCtrl` puts them in place at start-up step 5 and when it counts the start.

@@ -6,6 +6,7 @@ import { countStartForReview } from '@/core/review';
 import { subscribeDeepLinks } from '@/core/push';
 export type { ShareOffer } from '@/core/share';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
+import { storedPushId } from '@/core/stored';
 
 export interface FrameState {
   menuOpen: boolean;
@@ -22,7 +23,7 @@ export interface FrameState {
  */
 export function mainCtrl(app: App): FrameState {
   const { root, platform } = app;
-  root.device = platform.store.get('pushId');
+  root.device = storedPushId(platform.store);
   // The phone's own parts (orientation, push, outside links, deep links) exist once it is ready.
   platform.device.onReady(() => {
     void platform.orientation.lockPortrait().catch(() => undefined);
