@@ -26,6 +26,7 @@ import {
   showsAttendanceRow, type LeagueLogoShown,
 } from './reportPane';
 import { squadLines, type SquadLine } from './squad';
+import { heatAnnouncer } from './heatAnnouncer';
 import { loadVoteStatistics, runVoteRules, showsCrown, type VotingState } from '@/controllers/vote/voteRules';
 
 export type { MatchRun, NominationsRecord };
@@ -68,6 +69,8 @@ export function matchCtrl(app: App, screen: Screen) {
     isFirstLeagueMatch: false,
     selectedTab: (query === 'host' || query === 'guest' ? query : 'report') as MatchTab,
     isNominationsLastPublishedSection: false,
+    /** What the screen's live region tells a screen reader: the latest new heats, never those of the first load. */
+    heatAnnouncement: '',
 
     votingState: 0 as VotingState,
     amIVoted: null as boolean | null,
@@ -140,13 +143,22 @@ export function matchCtrl(app: App, screen: Screen) {
     },
   }));
 
+  const announcer = heatAnnouncer(() => app.i18n.t('RUN'));
   const follower = followMatch(app, screen, vm, {
     getMatch: (ok, fail) => getMatch(app, matchId, ok, fail),
     getReport: (ok, fail) => getMatchReport(app, matchId, ok, fail),
     hasReport: idNumber > LAST_MATCH_WITHOUT_REPORT,
-    firstMatch() { vm.isFirstLeagueMatch = vm.currentMatch.league === 2; },
+    firstMatch() {
+      vm.isFirstLeagueMatch = vm.currentMatch.league === 2;
+      announcer.seed(vm.currentMatch.runs);
+    },
     // The statistics answer takes the overlay down too, when it comes before the report's.
-    matchLoaded() { loadVoteStatistics(app, vm, screen, screen.live(() => root.hideLoading())); },
+    matchLoaded() {
+      const { runs, host, guest } = vm.currentMatch;
+      const news = announcer.announce(runs, host.name, guest.name);
+      if (news !== '') vm.heatAnnouncement = news;
+      loadVoteStatistics(app, vm, screen, screen.live(() => root.hideLoading()));
+    },
     reportLoaded(report) {
       vm.isNominationsLastPublishedSection = lastPublishedIsNominations(report, vm.isNominationsLastPublishedSection);
       runVoteRules(app, vm, screen);
