@@ -5,7 +5,7 @@ import { leagueListCtrl } from './leagueListCtrl';
 describe('league choice', () => {
   it('records the version on opening, stores the choice and still follows the second league', () => {
     const t = makeTestApp();
-    const vm = leagueListCtrl(t.app);
+    const vm = leagueListCtrl(t.app, t.screen());
     expect(t.fake.storeData.get('sawLeagueSettings')).toBe('1.0.0');
     expect(vm.leagues.map((l) => l.code)).toEqual(['default-league', 'LZ1', 'LZ2']);
     vm.chooseLeague('LZ1');

@@ -2,6 +2,7 @@
 // follows the second league whatever is chosen.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 
 export interface LeagueChoice {
   code: string;
@@ -15,7 +16,7 @@ export const LEAGUES: readonly LeagueChoice[] = [
   { code: 'LZ2', name: '2. LIGA ŻUŻLOWA' },
 ];
 
-export function leagueListCtrl(app: App) {
+export function leagueListCtrl(app: App, _screen: Screen) {
   const { platform, config, root } = app;
   const vm = reactive({
     leagues: LEAGUES,

@@ -1,9 +1,10 @@
 // The language choice: two boxes, the active one marked; a tap stores the code and applies it.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import { languages, type Language } from '@/i18n';
 
-export function changeLanguageCtrl(app: App) {
+export function changeLanguageCtrl(app: App, _screen: Screen) {
   const vm = reactive({
     languages: languages as readonly Language[],
     getCurrentLanguage(): string {

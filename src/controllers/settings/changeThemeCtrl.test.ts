@@ -5,17 +5,23 @@ import { clubLogo, offeredThemes } from './themes';
 
 const codes = (themes: Array<{ code: string }>) => themes.map((theme) => theme.code);
 
+/** A test app with this store and a screen visit of it. */
+function opened(store: Record<string, string> = {}) {
+  const t = makeTestApp({ store });
+  return [t.app, t.screen()] as const;
+}
+
 describe('theme choice', () => {
   it('offers the general looks and the clubs of the followed league', () => {
     const t = makeTestApp();
-    expect(codes(changeThemeCtrl(t.app).themes)).toEqual(['default', 'default-dark', 'OPO', 'LAN', 'DAU', 'TAR', 'GNI', 'PIL']);
+    expect(codes(changeThemeCtrl(t.app, t.screen()).themes)).toEqual(['default', 'default-dark', 'OPO', 'LAN', 'DAU', 'TAR', 'GNI', 'PIL']);
     expect(codes(offeredThemes('LZ1'))).toEqual(['default', 'default-dark']);
     expect(codes(offeredThemes('default-league'))).toHaveLength(8);
   });
 
   it('starts in the default look with nothing stored, and marks "Domyślny"', () => {
     const t = makeTestApp();
-    const vm = changeThemeCtrl(t.app);
+    const vm = changeThemeCtrl(t.app, t.screen());
     expect(t.app.root.currentTheme).toBe('default');
     expect(vm.getCurrentTheme()).toBe('default');
     expect(vm.themes.filter((theme) => vm.isActive(theme)).map((theme) => theme.name)).toEqual(['Domyślny']);
@@ -23,7 +29,7 @@ describe('theme choice', () => {
 
   it('a choice is stored, applied to the whole app at once and marked', () => {
     const t = makeTestApp();
-    const vm = changeThemeCtrl(t.app);
+    const vm = changeThemeCtrl(t.app, t.screen());
     vm.chooseTheme('default-dark');
     expect(t.fake.storeData.get('theme')).toBe('default-dark');
     expect(t.app.root.currentTheme).toBe('default-dark');
@@ -34,14 +40,14 @@ describe('theme choice', () => {
 
   it('a stored club code no longer offered still applies, with no box marked', () => {
     const t = makeTestApp({ store: { theme: 'OST' } });
-    const vm = changeThemeCtrl(t.app);
+    const vm = changeThemeCtrl(t.app, t.screen());
     expect(t.app.root.currentTheme).toBe('OST');
     expect(vm.themes.some((theme) => vm.isActive(theme))).toBe(false);
   });
 
   it('keeps the names in every language', () => {
-    const pl = changeThemeCtrl(makeTestApp().app).themes.map((theme) => theme.name);
-    const en = changeThemeCtrl(makeTestApp({ store: { language: 'en' } }).app).themes.map((theme) => theme.name);
+    const pl = changeThemeCtrl(...opened()).themes.map((theme) => theme.name);
+    const en = changeThemeCtrl(...opened({ language: 'en' })).themes.map((theme) => theme.name);
     expect(en).toEqual(pl);
     expect(pl.slice(0, 2)).toEqual(['Domyślny', 'Domyślny - ciemny']);
   });

@@ -1,11 +1,12 @@
 // The theme choice: one box per offered theme, the one in force marked; a tap applies it at once.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 import { clubLogo, offeredThemes, type ThemeEntry } from './themes';
 
 export type { ThemeEntry } from './themes';
 
-export function changeThemeCtrl(app: App) {
+export function changeThemeCtrl(app: App, _screen: Screen) {
   const { platform, root, config } = app;
   const vm = reactive({
     themes: offeredThemes(root.currentLeague),

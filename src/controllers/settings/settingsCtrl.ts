@@ -1,5 +1,7 @@
 // The settings hub: three ways on, to the notification settings, the language and the theme.
 import type { TextKey } from '@/i18n';
+import type { App } from '@/core/app';
+import type { Screen } from '@/core/screen';
 
 export interface SettingsEntry {
   label: TextKey;
@@ -14,6 +16,6 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
 ];
 
 /** The hub holds no state and no operations of its own. */
-export function settingsCtrl() {
+export function settingsCtrl(_app: App, _screen: Screen) {
   return { entries: SETTINGS_ENTRIES };
 }
