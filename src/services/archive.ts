@@ -22,9 +22,6 @@ export function onServiceHost(logo: string, api: string): string {
   }
 }
 
-function placedTeam(team: MatchSummaryTeam, api: string): MatchSummaryTeam {
-  return { ...team, logo: onServiceHost(team.logo, api) };
-}
 
 let placed: { api: string; list: readonly MatchSummary[] } | null = null;
 
@@ -36,7 +33,14 @@ export function storedArchive(app: App): readonly MatchSummary[] {
   const api = app.config.api;
   if (placed?.api === api) return placed.list;
   const records = stored as unknown as MatchSummary[];
-  const list = Object.freeze(records.map((m) => Object.freeze({ ...m, host: placedTeam(m.host, api), guest: placedTeam(m.guest, api) })));
+  // A few dozen logos serve several hundred matches: each address is worked out once.
+  const logos = new Map<string, string>();
+  const placedTeam = (team: MatchSummaryTeam): MatchSummaryTeam => {
+    let logo = logos.get(team.logo);
+    if (logo === undefined) logos.set(team.logo, logo = onServiceHost(team.logo, api));
+    return { ...team, logo };
+  };
+  const list = Object.freeze(records.map((m) => Object.freeze({ ...m, host: placedTeam(m.host), guest: placedTeam(m.guest) })));
   placed = { api, list };
   return list;
 }
