@@ -91,6 +91,7 @@ describe('recent matches: panes', () => {
   it('with both leagues the second entry switches to the national league', async () => {
     const t = openRecent({ league: 'default-league' });
     await answerSeason(t, SEASON);
+    expect(t.vm.paneLabels).toEqual(['1. Liga Żużlowa', 'Krajowa Liga Żużlowa']);
     t.vm.toggleMenu();
     t.vm.choosePane(1);
     expect([t.vm.menuOpen, t.vm.heading, shownIds(t)]).toEqual([false, 'NATIONAL_SPEEDWAY_LEAGUE', [2, 1, 3]]);

@@ -68,6 +68,10 @@ export function archiveSevenCtrl(app: App, screen: Screen) {
     get panes(): readonly RecentPane[] {
       return recentPanes(root.currentLeague);
     },
+    /** Menu labels of the panes, in the fan's language. */
+    get paneLabels(): string[] {
+      return vm.panes.map((pane) => app.i18n.t(pane.title));
+    },
     get showsMenu(): boolean {
       return vm.panes.length > 1;
     },
