@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { makeTestApp, handlerErrors } from '@/test/fakeApp';
 import { settle } from '@/platform/fake';
 import { NO_INTERNET_TEXT } from '@/core/rootState';
-import { myMatchesCtrl } from './myMatchesCtrl';
+import ICAL from 'ical.js';
+import { CALENDAR_FAILURE, CALENDAR_FILE_NAME, myMatchesCtrl } from './myMatchesCtrl';
 import { rawMatch } from '@/test/fixtures/home';
 
 // Saturday 20 June 2026, 18:00; its ISO week runs from Monday 15 to Sunday 21 June.
@@ -162,5 +163,47 @@ describe('my matches: the calendar week', () => {
     t.vm.nextWeek();
     expect(t.vm.weekRange).toBe('2026-10-26 - 2026-11-01');
     expect(weekOf(t.vm).lines).toEqual(['2026-10-26 18:00 1']);
+  });
+});
+
+describe('my matches: the calendar file', () => {
+  it('offers the matches of the list, in list order, as a calendar file', async () => {
+    const t = openMine({ myMatches: '[880,871]' });
+    await answerList(t, LIST);
+    await t.vm.offerCalendar();
+    expect(t.fake.offeredFiles.map((f) => [f.name, f.type, f.title])).toEqual([[CALENDAR_FILE_NAME, 'text/calendar', 'Moje mecze | BRASKO']]);
+    const calendar = new ICAL.Component(ICAL.parse(t.fake.offeredFiles[0]?.text ?? ''));
+    expect(calendar.getAllSubcomponents('vevent').map((e) => e.getFirstPropertyValue('uid'))).toEqual(['mecz-871@public.test', 'mecz-880@public.test']);
+    expect([t.fake.alerts, t.vm.offeringCalendar]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['the share sheet fails', new Error('share failed'), [CALENDAR_FAILURE]],
+    ['the fan closes the share sheet', 'cancelled' as const, []],
+  ])('%s: alerts %j', async (_name, outcome, alerts) => {
+    const t = openMine({ myMatches: '[871]' });
+    await answerList(t, LIST);
+    t.fake.fileOutcome = outcome;
+    await t.vm.offerCalendar();
+    expect([t.fake.alerts, t.vm.offeringCalendar]).toEqual([alerts, false]);
+  });
+
+  it('a second tap while the file is on its way offers nothing more; without matches nothing is offered', async () => {
+    const t = openMine({ myMatches: '[871]' });
+    await t.vm.offerCalendar();
+    expect(t.fake.offeredFiles).toEqual([]);
+    await answerList(t, LIST);
+    await Promise.all([t.vm.offerCalendar(), t.vm.offerCalendar()]);
+    expect(t.fake.offeredFiles).toHaveLength(1);
+  });
+
+  it('a match list that comes after the fan left changes nothing', async () => {
+    const t = makeTestApp({ now: SATURDAY, store: { myMatches: '[871]' } });
+    const screen = t.screen();
+    const vm = myMatchesCtrl(t.app, screen);
+    screen.end();
+    t.fake.http.reply('/match/list', { status: 200, body: LIST });
+    await settle();
+    expect([vm.matchList, t.app.root.loading]).toEqual([[], false]);
   });
 });

@@ -1,5 +1,6 @@
 // The fan's own matches: the current and coming matches marked "going", as a list from which a
-// match can be dropped, or as a calendar of one ISO week (Monday to Sunday) at a time.
+// match can be dropped, or as a calendar of one ISO week (Monday to Sunday) at a time; and the
+// same matches as a file for the fan's own calendar.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
@@ -11,6 +12,11 @@ import { getMatchList, withHour, type MatchSummary } from '@/services/matches';
 import { leagueLogoOf } from './matchBlocks';
 
 export type MyMatchesTab = 'LIST' | 'CALENDAR';
+
+export const CALENDAR_FILE_NAME = 'moje-mecze.ics';
+const CALENDAR_TITLE = 'Moje mecze | BRASKO';
+const CALENDAR_NAME = 'BRASKO – moje mecze';
+export const CALENDAR_FAILURE = 'Wystąpił błąd przy próbie udostępnienia kalendarza meczów.';
 
 export interface CalendarDay {
   /** `YYYY-MM-DD` */
@@ -77,6 +83,29 @@ export function myMatchesCtrl(app: App, screen: Screen) {
     nextWeek() { moveWeek(7); },
     showList() { vm.activeTab = 'LIST'; },
     showCalendar() { vm.activeTab = 'CALENDAR'; },
+
+    /** The calendar file is being made or offered; the control waits meanwhile. */
+    offeringCalendar: false,
+    /**
+     * The matches of the list as a calendar file: a phone offers it through its share sheet, a
+     * browser downloads it. The file's code loads only when the fan asks for it.
+     */
+    offerCalendar(): Promise<void> {
+      if (vm.offeringCalendar || vm.matchList.length === 0) return Promise.resolve();
+      vm.offeringCalendar = true;
+      const matches = [...vm.matchList];
+      return import('./matchCalendar')
+        .then(({ matchCalendar }) => {
+          const file = matchCalendar(matches, { publicSite: app.config.publicSite, now: platform.clock.now(), name: CALENDAR_NAME });
+          if (file.events === 0) throw new Error('no match with a readable date');
+          return platform.files.offer({ name: CALENDAR_FILE_NAME, type: 'text/calendar', text: file.text, title: CALENDAR_TITLE });
+        })
+        .then(() => undefined, screen.live((error: unknown) => {
+          platform.log.log(`calendar file: ${String(error)}`);
+          platform.dialogs.alert(CALENDAR_FAILURE);
+        }))
+        .finally(() => { vm.offeringCalendar = false; });
+    },
   });
 
   function rebuildDays() {
@@ -95,12 +124,12 @@ export function myMatchesCtrl(app: App, screen: Screen) {
   // The current list, narrowed to the fan's matches. A stored id whose match is no longer in
   // the list shows nowhere and stays stored.
   root.showLoading();
-  getMatchList(app, (list) => {
+  getMatchList(app, screen.live((list) => {
     vm.matchList.push(...list.filter((m) => vm.myMatches.includes(m.id)));
     rebuildDays();
     root.internetError = '';
     root.hideLoading();
-  }, (failure) => root.errorHanding(failure));
+  }), screen.live((failure) => root.errorHanding(failure)));
 
   loadLeagueLogos(app, screen.live((league, logo) => {
     if (league === 1) vm.firstLeague = logo;

@@ -1,5 +1,5 @@
 // The home and my-matches templates over the fake platform: what shows for the states of the models.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
 import { makeTestApp } from '@/test/fakeApp';
@@ -90,5 +90,17 @@ describe('my matches template', () => {
     await t.wrapper.find('.match-card button').trigger('click');
     expect(t.wrapper.find('[role="tab"]').exists()).toBe(false);
     expect(t.wrapper.text()).toContain('Nie masz wybranych żadnych meczy');
+  });
+
+  it('offers the calendar file from a named button, only while there are matches', async () => {
+    const t = await mountView(MyMatchesView, '/my-matches', { myMatches: '[871]' });
+    expect(t.wrapper.find('.my-matches__file button').exists()).toBe(false);
+    t.fake.http.reply('/match/list', { status: 200, body: [rawMatch({ id: 871 })] });
+    await settle();
+    const button = t.wrapper.find('.my-matches__file button');
+    expect(button.text()).toBe('Dodaj do kalendarza');
+    await button.trigger('click');
+    // The file's code loads on the first tap.
+    await vi.waitFor(() => expect(t.fake.offeredFiles.map((f) => f.name)).toEqual(['moje-mecze.ics']));
   });
 });

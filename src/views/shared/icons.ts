@@ -6,6 +6,7 @@ import {
   mdiCrown, mdiTrophy, mdiFlagCheckered, mdiPlayCircle, mdiChevronLeft, mdiChevronRight, mdiStar,
   mdiTicket, mdiCheck, mdiTimerOutline, mdiImageMultiple, mdiAlertCircle, mdiFileDocumentOutline,
   mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette, mdiLogout, mdiGoogle, mdiCameraOutline, mdiChevronDown,
+  mdiCalendarExport,
 } from '@mdi/js';
 
 // Our own glyphs where the set has none: the X logo's crossed strokes and the 18+ age alert.
@@ -61,4 +62,5 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'icon-google': mdiGoogle,
   'icon-camera': mdiCameraOutline,
   'icon-age-alert': ageAlert,
+  'icon-calendar-export': mdiCalendarExport,
 };
