@@ -4,12 +4,13 @@
 // what else runs after a load) they say so through parameters.
 import { toRaw } from 'vue';
 import type { App } from '@/core/app';
-import type { FailureHandler } from '@/core/requests';
+import type { Failure, FailureHandler } from '@/core/requests';
 import type { Screen } from '@/core/screen';
 import type { TimerHandle } from '@/platform/types';
 import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture } from '@/services/matchDetail';
 import type { NominationsRecord } from '@/services/nominations';
 import type { HeatOrderTable, HeatRules, HeatRun } from './heats';
+import type { HeatCardModel } from './matchPresentation';
 import { blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
 
 export type { ReportBlock, ReportPicture };
@@ -32,6 +33,10 @@ export interface PanelItem {
   block: ReportBlock;
   /** Heat blocks: the time shown in the header (own or from the data service). */
   time: string;
+  /** A heat block that came with the last refresh. */
+  fresh: boolean;
+  /** Heat blocks of the league screen: the card with its marks. */
+  card?: HeatCardModel;
 }
 
 /** One entry of the report pane in "vorn" mode: a heat of `runs`, latest first. */
@@ -40,6 +45,10 @@ export interface VornItem<R extends HeatRun = HeatRun> {
   run: R;
   /** The nominations box stands above this heat (league screen only). */
   nominationsAbove: boolean;
+  /** A heat that came with the last refresh. */
+  fresh: boolean;
+  /** League screen: the card with its marks. */
+  card?: HeatCardModel;
 }
 
 /** What the shared report pane reads of a screen's model, and the pop-ups it opens. */
@@ -50,6 +59,8 @@ export interface ReportPaneModel<R extends HeatRun> {
   readonly vornItems: readonly VornItem<R>[];
   readonly heatOrder: HeatOrderTable;
   readonly heatRules: HeatRules<R>;
+  /** League screen: the teams' short names for the riders' team marks. */
+  readonly teamNames?: { readonly host: string; readonly guest: string };
   /** League screen: the season shows nominations blocks, and their record. */
   readonly showsNominations?: boolean;
   readonly nominations?: NominationsRecord;
@@ -90,7 +101,19 @@ export interface LiveMatchModel<M extends LiveMatchRecord, Rep extends MatchRepo
   selectedGalleryCurrentIndex: number;
   matchIntervalDuration: number;
   matchInterval: TimerHandle | undefined;
+  /** The first report answer (or its failure) has come, or the match has no report. */
+  reportAnswered: boolean;
+  /** Numbers of the data service's heats that came with the last refresh ("13", "P7"). */
+  freshHeats: string[];
+  /** Places (stored order) of the report's heat blocks that came with the last refresh. */
+  freshBlocks: number[];
 }
+
+/** New heats and heat blocks stay marked this long after the refresh that brought them. */
+export const FRESH_MARK_MS = 6_000;
+
+/** Report blocks that present a heat. */
+const HEAT_BLOCKS: ReadonlySet<string> = new Set(['runheader', 'runplayers', 'runheaderplayer']);
 
 /**
  * Joins parts of a screen model into one object, keeping getters as getters (a spread would read
@@ -124,6 +147,9 @@ export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, R
     selectedGalleryCurrentIndex: 0,
     matchIntervalDuration: 30_000,
     matchInterval: undefined as TimerHandle | undefined,
+    reportAnswered: false,
+    freshHeats: [] as string[],
+    freshBlocks: [] as number[],
     /** How this screen presents its heats. */
     heatRules: start.heats,
 
@@ -142,17 +168,7 @@ export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, R
       return (mode === 'panel' && !vm.isRelation) || (mode === 'vorn' && vm.currentMatch.runs.length === 0);
     },
     /** "panel" mode: the published blocks of the kinds this screen shows, newest first. */
-    get panelItems(): PanelItem[] {
-      const vm = self();
-      const blocks = blocksOf(vm.currentMatchReport);
-      const items: PanelItem[] = [];
-      for (let i = blocks.length - 1; i >= 0; i--) {
-        const block = blocks[i];
-        if (!block || !isPublished(block) || !start.heats.blockKinds.has(block._block)) continue;
-        items.push({ key: i, block, time: block._block === 'runheaderplayer' ? blockTime(blocks, i, vm.currentMatch.all_runs) : block.time });
-      }
-      return items;
-    },
+    get panelItems(): PanelItem[] { return panelItemsOf(self(), start.heats.blockKinds); },
 
     parseRunNumber,
     /** The data service's time of a heat block whose own time is empty. */
@@ -190,14 +206,47 @@ export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, R
   };
 }
 
+/** "panel" mode: the published blocks of the given kinds, newest first. */
+export function panelItemsOf(
+  vm: Pick<LiveMatchModel<LiveMatchRecord, MatchReport>, 'currentMatchReport' | 'currentMatch' | 'freshBlocks'>, kinds: ReadonlySet<string>,
+): PanelItem[] {
+  const blocks = blocksOf(vm.currentMatchReport);
+  const items: PanelItem[] = [];
+  for (let i = blocks.length - 1; i >= 0; i--) {
+    const block = blocks[i];
+    if (!block || !isPublished(block) || !kinds.has(block._block)) continue;
+    items.push({
+      key: i, block, time: block._block === 'runheaderplayer' ? blockTime(blocks, i, vm.currentMatch.all_runs) : block.time,
+      fresh: vm.freshBlocks.includes(i),
+    });
+  }
+  return items;
+}
+
 /** The heats of `runs`, latest first, keyed so that a heat and its re-run stay apart. */
-export function vornItemsOf<R extends HeatRun>(runs: readonly R[], nominationsAbove: (index: number) => boolean = () => false): VornItem<R>[] {
+export function vornItemsOf<R extends HeatRun>(
+  runs: readonly R[], nominationsAbove: (index: number) => boolean = () => false, fresh: readonly string[] = [],
+): VornItem<R>[] {
   const seen = new Set<string>();
   return runs.map((run, i) => {
     const key = seen.has(run.number) ? `${run.number}#${i}` : run.number;
     seen.add(run.number);
-    return { key, run, nominationsAbove: nominationsAbove(i) };
+    return { key, run, nominationsAbove: nominationsAbove(i), fresh: fresh.includes(run.number) };
   });
+}
+
+/** Heat numbers of `next` that `previous` did not have. */
+export function newHeatNumbers(previous: readonly HeatRun[], next: readonly HeatRun[]): string[] {
+  const known = new Set(previous.map((run) => run.number));
+  return next.map((run) => run.number).filter((number) => !known.has(number));
+}
+
+/** Places of published heat blocks of `next` that were not published heat blocks in `previous`. */
+export function newHeatBlocks(previous: readonly ReportBlock[], next: readonly ReportBlock[]): number[] {
+  const shown = (block: ReportBlock | undefined) => block !== undefined && isPublished(block) && HEAT_BLOCKS.has(block._block);
+  const places: number[] = [];
+  next.forEach((block, i) => { if (shown(block) && !shown(previous[i])) places.push(i); });
+  return places;
 }
 
 export interface FollowOptions<M, Rep> {
@@ -211,6 +260,8 @@ export interface FollowOptions<M, Rep> {
   firstMatch?(): void;
   /** After every successful match load, first or refresh. */
   matchLoaded?(): void;
+  /** After the shared failure handler, when the first match load failed. */
+  firstMatchFailed?(failure: Failure): void;
   /** At the end of every successful report load, first or refresh. */
   reportLoaded?(report: Rep): void;
 }
@@ -242,20 +293,36 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
 ): Follower {
   const { root } = app;
 
+  // Marks of what a refresh brought, dropped a few seconds later (the latest refresh's only).
+  let markGeneration = 0;
+  function mark(fresh: () => void): void {
+    fresh();
+    const generation = ++markGeneration;
+    screen.once(FRESH_MARK_MS, () => {
+      if (generation !== markGeneration) return;
+      vm.freshHeats = [];
+      vm.freshBlocks = [];
+    });
+  }
+
   /** Takes a new copy of the match, keeping heats that did not change as they were. */
-  function takeMatch(next: M): void {
+  function takeMatch(next: M, isRefresh: boolean): void {
     const previous = toRaw(vm.currentMatch);
     const trimmed = withTrimmedDate(next);
     trimmed.runs = keepUnchanged(previous.runs, trimmed.runs, heatKeys(trimmed.runs), heatKeys(previous.runs));
     trimmed.all_runs = keepUnchanged(previous.all_runs, trimmed.all_runs, heatKeys(trimmed.all_runs), heatKeys(previous.all_runs));
+    const fresh = isRefresh ? newHeatNumbers(previous.runs, trimmed.runs) : [];
     vm.currentMatch = trimmed;
+    if (fresh.length > 0) mark(() => { vm.freshHeats = fresh; });
   }
 
-  function takeReport(next: Rep): void {
+  function takeReport(next: Rep, isFirst: boolean): void {
     const previous = blocksOf(toRaw(vm.currentMatchReport));
     const keys = (blocks: readonly ReportBlock[]) => blocks.map((_block, i) => String(i));
     next.attributes.blocks = keepUnchanged(previous, blocksOf(next), keys(blocksOf(next)), keys(previous));
+    const fresh = isFirst ? [] : newHeatBlocks(previous, blocksOf(next));
     vm.currentMatchReport = next;
+    if (fresh.length > 0) mark(() => { vm.freshBlocks = fresh; });
   }
 
   function startRefresh(withReport: boolean): void {
@@ -270,32 +337,37 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
   function loadMatch(isRefresh: boolean): void {
     if (!isRefresh) root.showLoading();
     options.getMatch(screen.live((match) => {
-      takeMatch(match);
+      takeMatch(match, isRefresh);
       if (!isRefresh) {
         vm.matchLoaded = true;
         options.firstMatch?.();
         if (options.hasReport) loadReport(true);
+        else vm.reportAnswered = true;
       }
       options.matchLoaded?.();
       root.internetError = '';
     }), screen.live((failure) => {
-      if (!isRefresh) root.errorHanding(failure);
+      if (isRefresh) return;
+      root.errorHanding(failure);
+      options.firstMatchFailed?.(failure);
     }));
   }
 
   function loadReport(isFirst: boolean): void {
     options.getReport(screen.live((report) => {
-      takeReport(report);
+      takeReport(report, isFirst);
       vm.preset = report.attributes.preset === 'second' ? 1 : 0;
       vm.isRelation = isRelationOf(report);
       root.internetError = '';
       if (isFirst) {
+        vm.reportAnswered = true;
         root.hideLoading();
         startRefresh(true);
       }
       options.reportLoaded?.(report);
     }), screen.live(() => {
       if (!isFirst) return;
+      vm.reportAnswered = true;
       root.hideLoading();
       startRefresh(false);
     }));

@@ -35,7 +35,7 @@ describe('match screen with arbitrary answers', () => {
       for (const run of vm.currentMatch.all_runs) runRiderLines(run, vm.heatOrder);
       expect(handlerErrors(fake)).toEqual([]);
       expect(typeof vm.showsEmptyRunsInfo).toBe('boolean');
-      void [vm.leagueLogo, vm.showsAttendanceRow, vm.ticketLinks, vm.showsNominations, vm.nominationsDue()];
+      void [vm.leagueLogo, vm.showsAttendanceRow, vm.ticketLinks, vm.showsNominations, vm.nominationsDue(), vm.liveBar, vm.loadState, vm.allHeatItems];
     }), { numRuns: 150 });
   });
 });

@@ -384,3 +384,86 @@ describe('leaving the screen', () => {
     expect(s.vm.matchLoaded).toBe(false);
   });
 });
+
+describe('what the screen shows under its header', () => {
+  it.each([
+    ['a match it knows', { status: 200, body: rawMatch() }, 'loaded', []],
+    ['an unknown match', { status: 404, body: { message: 'No match 99999.' } }, 'notFound', ['server']],
+    ['an id that is no number', { status: 400 }, 'notFound', ['server']],
+    ['an answer without a match in it', { status: 200, body: {} }, 'notFound', []],
+    ['a server failure', { status: 500 }, 'failed', ['server']],
+    ['no connection', { status: -1 }, 'failed', []],
+  ] as const)('%s: %s', async (_name, reply, state, alerts) => {
+    const s = open('99999');
+    expect(s.vm.loadState).toBe('loading');
+    s.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
+    s.fake.http.reply('/api/1.0/match/', reply);
+    await settle();
+    expect(s.vm.loadState).toBe(state);
+    // The shared failure handler still speaks first: its alert, or the no-connection text.
+    expect(s.fake.alerts.map(() => 'server')).toEqual(alerts);
+  });
+
+  it('keeps the vote section\'s place until the first report answer, for matches with a report', async () => {
+    const withReport = open('871');
+    expect(withReport.vm.reservesVoteSection).toBe(true);
+    withReport.fake.http.on('/vote/', { status: 200, body: { result: false } });
+    withReport.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
+    await answerMatch(withReport);
+    expect(withReport.vm.reservesVoteSection).toBe(true);
+    withReport.fake.http.reply('/relacjedwa/', { status: 404 });
+    await settle();
+    expect(withReport.vm.reservesVoteSection).toBe(false);
+    expect(open('465').vm.reservesVoteSection).toBe(false);
+  });
+
+  it('keeps the banner\'s place until its answer', async () => {
+    const s = open('871');
+    expect(s.vm.bannerPending).toBe(true);
+    s.fake.http.reply('/reklama/1', { status: 500 });
+    await settle();
+    expect(s.vm.bannerPending).toBe(false);
+  });
+});
+
+describe('heats that came with the last refresh', () => {
+  it('are marked in the report, the heat list and the blocks for a few seconds; the first load marks none', async () => {
+    const s = await loaded({ vornbolt: 'vorn' }, rawMatch({ runs: ['1'] }));
+    expect(s.vm.vornItems.map((i) => i.fresh)).toEqual([false]);
+    s.fake.http.on('/api/1.0/match/', { status: 200, body: rawMatch({ runs: ['P2', '2', '1'] }) });
+    s.fake.timers.advance(30_000);
+    await settle();
+    expect(s.vm.vornItems.map((i) => [i.run.number, i.fresh])).toEqual([['P2', true], ['2', true], ['1', false]]);
+    expect(s.vm.allHeatItems.map((i) => i.fresh)).toEqual([false, true, true]);
+    s.fake.timers.advance(5_999);
+    expect(s.vm.freshHeats).toEqual(['P2', '2']);
+    s.fake.timers.advance(1);
+    expect(s.vm.vornItems.some((i) => i.fresh)).toBe(false);
+  });
+
+  it('a later refresh marks only the heat blocks it brought', async () => {
+    const s = await loaded({ blocks: [heatBlock('1')] }, rawMatch({ runs: ['1'] }));
+    s.fake.http.on('/relacjedwa/', { status: 200, body: reportEnvelope({ blocks: [heatBlock('1'), block('runtimetext'), heatBlock('2')] }) });
+    s.fake.timers.advance(30_000);
+    await settle();
+    expect(s.vm.panelItems.map((i) => [i.block._block, i.fresh])).toEqual([['runheaderplayer', true], ['runtimetext', false], ['runheaderplayer', false]]);
+    s.fake.timers.advance(4_000);
+    s.fake.http.on('/relacjedwa/', { status: 200, body: reportEnvelope({ blocks: [heatBlock('1'), block('runtimetext'), heatBlock('2'), heatBlock('3')] }) });
+    s.fake.timers.advance(26_000);
+    await settle();
+    s.fake.timers.advance(3_000);
+    expect(s.vm.panelItems.filter((i) => i.fresh).map((i) => i.block.run)).toEqual(['3']);
+  });
+
+  it('heat cards name a stopped heat and its re-run, and keep their objects while unchanged', async () => {
+    const s = await loaded({ vornbolt: 'vorn' }, rawMatch({ runs: ['P7', '7', '6'] }));
+    expect(s.vm.vornItems.map((i) => i.card?.status)).toEqual(['rerun', 'stopped', 'ridden']);
+    const cards = s.vm.allHeatItems.map((i) => i.card);
+    expect(s.vm.allHeatItems.map((i) => i.card)).toEqual(cards);
+    s.vm.allHeatItems.forEach((item, i) => expect(item.card).toBe(cards[i]));
+    s.app.i18n.use('en');
+    expect(s.vm.allHeatItems[0]?.card.header.time).toBe('61.20');
+    s.app.i18n.use('pl');
+    expect(s.vm.allHeatItems[0]?.card.header.time).toBe('61,20');
+  });
+});

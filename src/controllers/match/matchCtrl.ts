@@ -4,7 +4,7 @@
 // The nominations timer runs every 5 seconds for the whole visit and asks only while the
 // nominations are about to change. Leaving the screen cancels both timers, and answers that come
 // later change nothing.
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import type { TimerHandle } from '@/platform/types';
@@ -15,14 +15,18 @@ import { shareOrAlert } from '@/core/share';
 import { clubText, getClubList, type ClubEntry } from '@/services/clubs';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import {
-  emptyMatchDetail, getMatch, initialMatchReport, teamRows, type MatchDetail, type MatchReport, type MatchRun, type RiderRow,
+  emptyMatchDetail, getMatch, initialMatchReport, teamRows, type MatchDetail, type MatchReport, type MatchRun, type ReportBlock, type RiderRow,
 } from '@/services/matchDetail';
 import { getMatchReport } from '@/services/matchReport';
 import { getNominations, type NominationsRecord } from '@/services/nominations';
-import { LEAGUE_HEATS, presets } from './heats';
-import { followMatch, joinParts, liveMatchPart, vornItemsOf, type LiveMatchModel, type VornItem } from './liveMatch';
+import { LEAGUE_HEATS, blockHeader, presets } from './heats';
+import { followMatch, joinParts, liveMatchPart, panelItemsOf, vornItemsOf, type LiveMatchModel, type PanelItem, type VornItem } from './liveMatch';
 import {
-  APPROVED, CANCELLED, lastPublishedIsNominations, leagueLogoFor, nominationsAboveRun, nominationsSeason,
+  blockCard, blockResults, cardKeeper, heatStatuses, liveBarOf, runCard, runResults, shortName, squadIndexOf,
+  type HeatCardModel, type HeatStatus, type LiveBar,
+} from './matchPresentation';
+import {
+  APPROVED, CANCELLED, blocksOf, lastPublishedIsNominations, leagueLogoFor, nominationsAboveRun, nominationsSeason,
   showsAttendanceRow, type LeagueLogoShown,
 } from './reportPane';
 import { squadLines, type SquadLine } from './squad';
@@ -30,6 +34,7 @@ import { heatAnnouncer } from './heatAnnouncer';
 import { loadVoteStatistics, runVoteRules, showsCrown, type VotingState } from '@/controllers/vote/voteRules';
 
 export type { MatchRun, NominationsRecord };
+export type { HeatCardModel, HeatLine, LiveBar, LiveState, TeamSide } from './matchPresentation';
 export type { PanelItem, VornItem } from './liveMatch';
 
 export const MATCH_SHARE_TEXT =
@@ -41,6 +46,23 @@ export const LAST_MATCH_WITHOUT_REPORT = 465;
 export const LAST_MATCH_WITHOUT_NOMINATIONS = 361;
 
 export type MatchTab = 'report' | 'all' | 'host' | 'guest';
+
+/**
+ * What the screen shows under its header: the match while it loads and once it is in; a match
+ * the league data service does not know; or a first load that failed otherwise.
+ */
+export type MatchLoadState = 'loading' | 'loaded' | 'notFound' | 'failed';
+
+/** Answers of the first match load that mean there is no such match. */
+const NOT_FOUND_STATUSES: ReadonlySet<number> = new Set([400, 404, 410]);
+
+/** One heat of the all-heats pane. */
+export interface HeatItem {
+  key: string;
+  run: MatchRun;
+  card: HeatCardModel;
+  fresh: boolean;
+}
 
 export interface TicketLink {
   key: number;
@@ -60,6 +82,10 @@ export function matchCtrl(app: App, screen: Screen) {
   }), {
     matchId,
     bannerMatch: {} as Banner,
+    /** The banner request is on its way: its place is kept. */
+    bannerPending: true,
+    /** Status of a failed first match load; null while none failed. */
+    firstFailureStatus: null as number | null,
     firstLeague: {} as LeagueLogo,
     secondLeague: {} as LeagueLogo,
     teamsInformation: [] as ClubEntry[],
@@ -82,6 +108,22 @@ export function matchCtrl(app: App, screen: Screen) {
     nominationsInterval: undefined as TimerHandle | undefined,
 
     // ---- header -------------------------------------------------------------------------
+    get loadState(): MatchLoadState {
+      const status = vm.firstFailureStatus;
+      if (status !== null) return NOT_FOUND_STATUSES.has(status) ? 'notFound' : 'failed';
+      if (!vm.matchLoaded) return 'loading';
+      // An answer with nothing of a match in it is no match either.
+      const { id, host, guest } = vm.currentMatch;
+      return id === 0 && host.name === '' && guest.name === '' ? 'notFound' : 'loaded';
+    },
+    /** The compact bar that stands in for the match header once it has scrolled away. */
+    get liveBar(): LiveBar { return liveBarOf(vm.currentMatch); },
+    /** The teams' short names, for the riders' team marks. */
+    get teamNames(): { host: string; guest: string } {
+      return { host: shortName(vm.currentMatch.host), guest: shortName(vm.currentMatch.guest) };
+    },
+    /** The vote section keeps its place until the report says whether there is one. */
+    get reservesVoteSection(): boolean { return !vm.reportAnswered && idNumber > LAST_MATCH_WITHOUT_REPORT; },
     get isCancelled(): boolean { return vm.currentMatch.state === CANCELLED; },
     get isApproved(): boolean { return vm.currentMatch.state === APPROVED; },
     get leagueLogo(): LeagueLogoShown { return leagueLogoFor(vm.currentMatch, vm.firstLeague, vm.secondLeague); },
@@ -108,7 +150,27 @@ export function matchCtrl(app: App, screen: Screen) {
     get vornItems(): VornItem<MatchRun>[] {
       const runs = vm.currentMatch.runs;
       const placeBoxes = vm.showsNominations && vm.nominations !== undefined;
-      return vornItemsOf(runs, (i) => placeBoxes && nominationsAboveRun(runs, i, vm.nominationsRun, vm.nominationsRunReplay));
+      const items = vornItemsOf(runs, (i) => placeBoxes && nominationsAboveRun(runs, i, vm.nominationsRun, vm.nominationsRunReplay), vm.freshHeats);
+      // Statuses are read in riding order, oldest first.
+      const oldestFirst = [...runs].reverse();
+      const statuses = heatStatuses(oldestFirst.map((r) => r.number), oldestFirst.map(runResults)).reverse();
+      return items.map((item, i) => ({ ...item, card: cardOfRun(item.run, statuses[i] ?? 'ridden') }));
+    },
+    /** Every heat in riding order, each with its card. */
+    get allHeatItems(): HeatItem[] {
+      const runs = vm.currentMatch.all_runs;
+      const statuses = heatStatuses(runs.map((r) => r.number), runs.map(runResults));
+      return runs.map((run, i) => ({
+        key: `${run.number}#${i}`, run, card: cardOfRun(run, statuses[i] ?? 'ridden'), fresh: vm.freshHeats.includes(run.number),
+      }));
+    },
+    /** "panel" mode: the shared list, with the cards of the heat blocks. */
+    get panelItems(): PanelItem[] {
+      const items = panelItemsOf(vm, vm.heatRules.blockKinds);
+      const statuses = blockStatuses(blocksOf(vm.currentMatchReport));
+      return items.map((item) => (HEAT_CARD_BLOCKS.has(item.block._block)
+        ? { ...item, card: cardOfBlock(item.block, item.time, statuses.get(item.key) ?? 'ridden') }
+        : item));
     },
     get hostLines(): SquadLine[] { return leagueSquad(teamRows(vm.currentMatch.host_table.host), vm.votingState); },
     get guestLines(): SquadLine[] { return leagueSquad(teamRows(vm.currentMatch.guest_table.guest), vm.votingState); },
@@ -143,6 +205,17 @@ export function matchCtrl(app: App, screen: Screen) {
     },
   }));
 
+  // Cards stay the same objects while nothing in them changes.
+  const keepRunCard = cardKeeper<MatchRun>();
+  const keepBlockCard = cardKeeper<ReportBlock>();
+  function cardOfRun(run: MatchRun, status: HeatStatus): HeatCardModel {
+    return keepRunCard(toRaw(run), runCard(run, vm.heatRules.runHeader(run), vm.heatOrder, status, squadIndexOf(vm.currentMatch), app.i18n.code));
+  }
+  function cardOfBlock(block: ReportBlock, time: string, status: HeatStatus): HeatCardModel {
+    const header = blockHeader(block, block._block === 'runheaderplayer' ? time : block.time, vm.heatRules.blockSplit);
+    return keepBlockCard(toRaw(block), blockCard(block, header, vm.heatOrder, status, squadIndexOf(vm.currentMatch), app.i18n.code));
+  }
+
   const announcer = heatAnnouncer(() => app.i18n.t('RUN'));
   const follower = followMatch(app, screen, vm, {
     getMatch: (ok, fail) => getMatch(app, matchId, ok, fail),
@@ -159,6 +232,7 @@ export function matchCtrl(app: App, screen: Screen) {
       if (news !== '') vm.heatAnnouncement = news;
       loadVoteStatistics(app, vm, screen, screen.live(() => root.hideLoading()));
     },
+    firstMatchFailed(failure) { vm.firstFailureStatus = failure.status; },
     reportLoaded(report) {
       vm.isNominationsLastPublishedSection = lastPublishedIsNominations(report, vm.isNominationsLastPublishedSection);
       runVoteRules(app, vm, screen);
@@ -173,7 +247,7 @@ export function matchCtrl(app: App, screen: Screen) {
   }
 
   // Requests at creation, in this order, none waiting for another.
-  loadBanner(app, 'banner_match_main', screen.live((banner) => { vm.bannerMatch = banner; }));
+  loadBanner(app, 'banner_match_main', screen.live((banner) => { vm.bannerMatch = banner; }), screen.live(() => { vm.bannerPending = false; }));
   loadLeagueLogos(app, (league, logo) => {
     if (league === 1) vm.firstLeague = logo; else vm.secondLeague = logo;
   }, () => !screen.ended);
@@ -188,6 +262,18 @@ export function matchCtrl(app: App, screen: Screen) {
   }, { whileVisible: true });
 
   return vm;
+}
+
+/** Report blocks whose heat shows as a card with its marks. */
+const HEAT_CARD_BLOCKS: ReadonlySet<string> = new Set(['runheader', 'runplayers', 'runheaderplayer']);
+
+/** Statuses of the published heat blocks with riders (stopped, re-run), by their place. */
+function blockStatuses(blocks: readonly ReportBlock[]): Map<number, HeatStatus> {
+  const places: number[] = [];
+  blocks.forEach((block, i) => { if (block.publicme === 'yes' && block._block === 'runheaderplayer') places.push(i); });
+  const heats = places.map((i) => blocks[i]).filter((b): b is ReportBlock => b !== undefined);
+  const statuses = heatStatuses(heats.map((b) => b.run), heats.map(blockResults));
+  return new Map(places.map((place, i) => [place, statuses[i] ?? 'ridden']));
 }
 
 /** A league squad: seven heat cells, the points, and the crown of a closed vote's leader. */
