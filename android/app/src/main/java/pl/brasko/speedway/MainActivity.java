@@ -1,0 +1,5 @@
+package pl.brasko.speedway;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
