@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createVisibility, downloadFile, sendWithFetch } from './web';
+import { createVisibility, downloadFile, followThemeColour, sendWithFetch } from './web';
 
 afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); });
 
@@ -60,5 +60,22 @@ describe('a file for the downloads', () => {
     expect(clicks).toEqual([{ href: 'blob:test/1', download: 'mecze.ics' }]);
     expect([created[0]?.type, created[0]?.size]).toEqual(['text/calendar', 'BEGIN:VCALENDAR'.length]);
     expect(document.querySelector('a[download]')).toBeNull();
+  });
+});
+
+describe('the colour of the browser bar', () => {
+  it('follows the accent colour of the look the frame wears', async () => {
+    document.head.innerHTML = '<meta name="theme-color" content="#367a8c">';
+    document.body.innerHTML = '<style>#default { --accent: #367a8c; } #PIL { --accent: #003c8f; }</style><div id="app"></div>';
+    followThemeColour(document);
+    const frame = document.createElement('div');
+    frame.id = 'default';
+    document.getElementById('app')?.append(frame);
+    await Promise.resolve();
+    const bar = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    expect(bar()).toBe('#367a8c');
+    frame.id = 'PIL';
+    await Promise.resolve();
+    expect(bar()).toBe('#003c8f');
   });
 });

@@ -206,6 +206,43 @@ export function downloadFile(file: OfferedFile, doc: Document = document): FileO
   return 'offered';
 }
 
+/**
+ * The installable web app's worker (built by vite-plugin-pwa), registered once the page has loaded
+ * so that it never competes with the first screen. The phone shells carry their files with them.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () => { navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined); };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * The browser's bar takes the accent colour of the look the fan chose: the frame's outermost element
+ * (the app's mount point's child) carries the theme's code as its id.
+ */
+export function followThemeColour(doc: Document = document): void {
+  const meta = doc.querySelector('meta[name="theme-color"]');
+  const mount = doc.getElementById('app');
+  if (!meta || !mount) return;
+  let frame: Element | null = null;
+  const frameWatch = new MutationObserver(() => apply());
+  const apply = () => {
+    const colour = frame ? getComputedStyle(frame).getPropertyValue('--accent').trim() : '';
+    if (colour !== '' && meta.getAttribute('content') !== colour) meta.setAttribute('content', colour);
+  };
+  const findFrame = () => {
+    const next = mount.firstElementChild;
+    if (next === frame) return;
+    frameWatch.disconnect();
+    frame = next;
+    if (frame) frameWatch.observe(frame, { attributes: true, attributeFilter: ['id'] });
+    apply();
+  };
+  new MutationObserver(findFrame).observe(mount, { childList: true });
+  findFrame();
+}
+
 function storeUrl(platform: string, appId: string): string {
   return platform === 'ios'
     ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
@@ -214,6 +251,10 @@ function storeUrl(platform: string, appId: string): string {
 
 export async function createWebPlatform(): Promise<Platform> {
   const openingPath = Capacitor.isNativePlatform() ? null : takeOpeningPath();
+  if (!Capacitor.isNativePlatform()) {
+    registerServiceWorker();
+    followThemeColour();
+  }
   // A refused write keeps the stored value; the running app goes on with the new one.
   const store = await loadStore(undefined, (key) => console.warn(`The device did not keep the stored value of ${key}`));
   let nextId = 1;
