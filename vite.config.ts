@@ -1,10 +1,31 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { securityPolicy } from './scripts/securityPolicy';
 
-export default defineConfig({
-  plugins: [vue()],
+/** Puts the policy into the built page right after its character set, before anything it governs loads. */
+function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+        const html = String(file.source);
+        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) this.error(`${file.fileName} has an inline script, which the security policy refuses: put it in a file`);
+        const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${securityPolicy(env, styles)}" />`;
+        const charset = /<meta charset=[^>]*>/i.exec(html);
+        file.source = charset ? html.replace(charset[0], `${charset[0]}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -16,4 +37,4 @@ export default defineConfig({
     environment: 'jsdom',
     restoreMocks: true,
   },
-});
+}));

@@ -11,7 +11,7 @@
 //
 // The live matches are simulated in demo/live/; clubs, riders and the fixture list shared by the
 // services are in demo/data/; what the app posts (devices, settings, votes) is kept by demo/state.ts.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -54,6 +54,16 @@ export const BODY_LIMIT = 16 * 1024;
 
 export interface DemoServer extends FastifyInstance {
   demo: { options: ResolvedOptions; clock: LiveClock; state: DemoState; faults: Faults; schedule: Schedule };
+}
+
+/** The policy the build put into its page, or null for a build without one. */
+function appSecurityPolicy(distDir: string): string | null {
+  try {
+    const html = readFileSync(`${distDir}/index.html`, 'utf8');
+    return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1] ?? null;
+  } catch {
+    return null;
+  }
 }
 
 export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
@@ -120,6 +130,18 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   await app.register(wordpressSite('liga', { now: () => clock.now() }), { prefix: PREFIXES.leagueNews });
   await app.register(wordpressSite('kadra', { now: () => clock.now() }), { prefix: PREFIXES.nationalNews });
   await app.register(editorialAssets, { prefix: PREFIXES.editorialAssets });
+
+  // The built app's security policy (its <meta>) goes out as a header of its pages too. The public
+  // site's paths give the page a base at the site's root, which their policy allows (only the own origin).
+  const policy = appSecurityPolicy(opts.distDir);
+  if (policy) {
+    app.addHook('onSend', async (req, reply, payload) => {
+      const path = req.url.split('?')[0];
+      if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html') || path.startsWith('/demo-assets/')) return payload;
+      reply.header('content-security-policy', path === '/' || path === '/index.html' ? policy : policy.replace("base-uri 'none'", "base-uri 'self'"));
+      return payload;
+    });
+  }
 
   if (existsSync(opts.distDir) && existsSync(`${opts.distDir}/index.html`)) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'], cacheControl: true, maxAge: 0 });

@@ -72,4 +72,5 @@ export function buildConfig(env: Env, origin: string): Config {
   };
 }
 
-export const config: Config = buildConfig(import.meta.env as Env, pageOrigin());
+// The build's own settings read this module too (its security policy), where there is no `import.meta.env`.
+export const config: Config = buildConfig((import.meta.env ?? {}) as Env, pageOrigin());
