@@ -6,6 +6,8 @@ import { readMatchList } from '@/services/matches';
 import { loadLeagueLogos, readLeagueLogo } from '@/services/leagueLogos';
 import { readTvProgram } from '@/services/tvProgram';
 import { pictureOf } from '@/services/newsSite';
+import { readMatchDetail, readMatchReport } from '@/services/matchDetail';
+import { readJuniorMatch } from '@/services/juniorMatch';
 import { ticketLinksOf } from '@/controllers/home/matchBlocks';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
 import { mainCtrl } from '@/controllers/frame/mainCtrl';
@@ -48,6 +50,16 @@ describe('addresses the services send', () => {
     expect(readTvProgram({ data: [{ attributes: { entryrepeater: [{ logotv: { url: value } }] } }] }, base)[0]?.attributes.entryrepeater[0]?.logotv.url).toBe('');
     expect(pictureOf({ media_details: { sizes: { 'Blog Full Thumbnail': { source_url: value } } } }, 'https://news.example')).toBeNull();
     expect(ticketLinksOf([{ attributes: { title: 'Opole', ticketurl: value } }], 'Opole', base)).toEqual([]);
+    expect(readMatchDetail({ match_protocol: value, host: { logo: value }, guest: { logo: value } }, base)).toMatchObject({ match_protocol: '', host: { logo: '' }, guest: { logo: '' } });
+    expect(readJuniorMatch({ match_protocol: value, guest3: { logo: value } }, base)).toMatchObject({ match_protocol: null, guest3: { logo: '' } });
+    const report = readMatchReport({ attributes: { runprogram: { url: value }, blocks: [{
+      run_sponsor_link: value, run_sponsor_logo: { file: 'x', thumbnail: value }, picture: { thumbnail: value, url: value },
+      video: { thumbnail: value, html: '' }, bigimage: [{ thumbnail: value, url: value }],
+    }] } }, base);
+    expect(report.attributes.runprogram).toEqual({ url: '' });
+    expect(report.attributes.blocks?.[0]).toMatchObject({
+      run_sponsor_link: '', run_sponsor_logo: { thumbnail: '' }, picture: { thumbnail: '', url: '' }, video: { thumbnail: '' }, bigimage: [{ thumbnail: '', url: '' }],
+    });
   });
 
   it('reads relative addresses against their service', async () => {

@@ -5,6 +5,7 @@
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, envelopeData, isRecord } from '@/core/guards';
+import { safeLink } from '@/lib/addresses';
 import {
   readMatchReport, readTeam, readTeamTable, type MatchReport, type MatchTeam, type ReportAttributes, type TeamTable,
 } from './matchDetail';
@@ -41,8 +42,9 @@ function readRound(value: unknown): number | string {
   return typeof value === 'number' && Number.isFinite(value) ? value : asText(value);
 }
 
-/** One record of a junior list; null when it has no whole-number `id` to open it by. */
-export function readJuniorSummary(value: unknown): JuniorMatchSummary | null {
+/** One record of a junior list; null when it has no whole-number `id` to open it by. `base`: the
+ *  league data service, against which relative logo addresses are read. */
+export function readJuniorSummary(value: unknown, base?: string): JuniorMatchSummary | null {
   if (!isRecord(value)) return null;
   const id = asNumber(value.id, NaN);
   if (!Number.isInteger(id)) return null;
@@ -52,27 +54,27 @@ export function readJuniorSummary(value: unknown): JuniorMatchSummary | null {
     city: asText(value.city),
     round: readRound(value.round),
     state: asText(value.state),
-    host: readTeam(value.host),
-    guest1: readTeam(value.guest1),
-    guest2: readTeam(value.guest2),
-    guest3: readTeam(value.guest3),
+    host: readTeam(value.host, base),
+    guest1: readTeam(value.guest1, base),
+    guest2: readTeam(value.guest2, base),
+    guest3: readTeam(value.guest3, base),
     incoming: typeof value.incoming === 'boolean' ? value.incoming : null,
     season: asText(value.season),
   };
 }
 
-export function readJuniorList(body: unknown): JuniorMatchSummary[] {
-  return asArray(body).map(readJuniorSummary).filter((m): m is JuniorMatchSummary => m !== null);
+export function readJuniorList(body: unknown, base?: string): JuniorMatchSummary[] {
+  return asArray(body).map((value) => readJuniorSummary(value, base)).filter((m): m is JuniorMatchSummary => m !== null);
 }
 
 /** GET `api` + `/dmpj_league_match/list?archive=false`: today's and coming junior matches. */
 export function getJuniorMatchList(app: App, onSuccess: (list: JuniorMatchSummary[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/dmpj_league_match/list?archive=false`, (body) => onSuccess(readJuniorList(body)), onFailure);
+  app.get(`${app.config.api}/dmpj_league_match/list?archive=false`, (body) => onSuccess(readJuniorList(body, `${app.config.api}/`)), onFailure);
 }
 
 /** GET `api` + `/season/{year}/dmpj_league_match/list`: the played junior matches up to that year. */
 export function getJuniorArchive(app: App, year: string, onSuccess: (list: JuniorMatchSummary[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/season/${encodeURIComponent(year)}/dmpj_league_match/list`, (body) => onSuccess(readJuniorList(body)), onFailure);
+  app.get(`${app.config.api}/season/${encodeURIComponent(year)}/dmpj_league_match/list`, (body) => onSuccess(readJuniorList(body, `${app.config.api}/`)), onFailure);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -136,8 +138,9 @@ function readRuns(value: unknown): JuniorRun[] {
   return asArray(value).filter(isRecord).map(readJuniorRun);
 }
 
-function readProtocol(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+/** The protocol's address when it is one the app opens (a relative one read against `base`). */
+function readProtocol(value: unknown, base: string | undefined): string | null {
+  return safeLink(value, base);
 }
 
 /** A team's rows and total: the table `{side}_table` holds `{side}` and `{side}Total`. */
@@ -159,7 +162,7 @@ export function emptyJuniorMatch(): JuniorMatchDetail {
   return readJuniorMatch(null);
 }
 
-export function readJuniorMatch(body: unknown): JuniorMatchDetail {
+export function readJuniorMatch(body: unknown, base?: string): JuniorMatchDetail {
   const r = asRecord(body);
   const host = readTable(r.host_table, 'host');
   const guest1 = readTable(r.guest1_table, 'guest1');
@@ -171,11 +174,11 @@ export function readJuniorMatch(body: unknown): JuniorMatchDetail {
     city: asText(r.city),
     league: asNumber(r.league, 0),
     round: readRound(r.round),
-    match_protocol: readProtocol(r.match_protocol),
-    host: readTeam(r.host),
-    guest1: readTeam(r.guest1),
-    guest2: readTeam(r.guest2),
-    guest3: readTeam(r.guest3),
+    match_protocol: readProtocol(r.match_protocol, base),
+    host: readTeam(r.host, base),
+    guest1: readTeam(r.guest1, base),
+    guest2: readTeam(r.guest2, base),
+    guest3: readTeam(r.guest3, base),
     runs: readRuns(r.runs),
     all_runs: readRuns(r.all_runs),
     host_table: { host: host.rows, hostTotal: host.total },
@@ -187,7 +190,7 @@ export function readJuniorMatch(body: unknown): JuniorMatchDetail {
 
 /** GET `api` + `/dmpj_league_match/{id}`; `id` is the route's identifier, unchanged. */
 export function getJuniorMatch(app: App, id: string, onSuccess: (match: JuniorMatchDetail) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/dmpj_league_match/${encodeURIComponent(id)}`, (body) => onSuccess(readJuniorMatch(body)), onFailure);
+  app.get(`${app.config.api}/dmpj_league_match/${encodeURIComponent(id)}`, (body) => onSuccess(readJuniorMatch(body, `${app.config.api}/`)), onFailure);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -211,8 +214,8 @@ export interface JuniorReport extends MatchReport {
 }
 
 /** The report item (the envelope's `data`), with the twenty squad attributes as texts. */
-export function readJuniorReport(item: unknown): JuniorReport {
-  const report: JuniorReport = readMatchReport(item);
+export function readJuniorReport(item: unknown, base?: string): JuniorReport {
+  const report: JuniorReport = readMatchReport(item, base);
   const raw = asRecord(asRecord(item).attributes);
   for (const side of JUNIOR_SIDES) {
     for (const [, name] of JUNIOR_SQUAD_ATTRIBUTES[side]) report.attributes[name] = asText(raw[name]);
@@ -223,5 +226,5 @@ export function readJuniorReport(item: unknown): JuniorReport {
 /** GET `rireApi` + `/dmpj_relacje/dmpj-relacja-{id}` + locale; the screen keeps the envelope's item. */
 export function getJuniorReport(app: App, id: string, onSuccess: (report: JuniorReport) => void, onFailure: FailureHandler): void {
   app.get(`${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`,
-    (body) => onSuccess(readJuniorReport(envelopeData(body))), onFailure);
+    (body) => onSuccess(readJuniorReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

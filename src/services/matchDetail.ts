@@ -4,6 +4,7 @@
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, isRecord, type JsonRecord } from '@/core/guards';
+import { safeLink, safePicture } from '@/lib/addresses';
 
 export interface MatchTeam {
   name: string;
@@ -158,9 +159,10 @@ function text(record: JsonRecord, field: string): string {
   return asText(record[field]);
 }
 
-export function readTeam(value: unknown): MatchTeam {
+/** A team; its logo is a picture only when it is a web address (a relative one read against `base`, the service). */
+export function readTeam(value: unknown, base?: string): MatchTeam {
   const r = asRecord(value);
-  return { name: text(r, 'name'), logo: text(r, 'logo'), code: text(r, 'code') };
+  return { name: text(r, 'name'), logo: safePicture(r.logo, base), code: text(r, 'code') };
 }
 
 const RUN_FIELDS = [
@@ -216,7 +218,8 @@ export function emptyMatchDetail(): MatchDetail {
   };
 }
 
-export function readMatchDetail(body: unknown): MatchDetail {
+/** A match; `base` is the league data service, against which relative addresses are read. */
+export function readMatchDetail(body: unknown, base?: string): MatchDetail {
   const r = asRecord(body);
   const hostTable = asRecord(r.host_table);
   const guestTable = asRecord(r.guest_table);
@@ -227,9 +230,9 @@ export function readMatchDetail(body: unknown): MatchDetail {
     league: asNumber(r.league, 0),
     round: text(r, 'round'),
     state: text(r, 'state'),
-    match_protocol: text(r, 'match_protocol'),
-    host: readTeam(r.host),
-    guest: readTeam(r.guest),
+    match_protocol: safeLink(r.match_protocol, base) ?? '',
+    host: readTeam(r.host, base),
+    guest: readTeam(r.guest, base),
     runs: readRuns(r.runs),
     all_runs: readRuns(r.all_runs),
     host_table: { host: readTeamTable(hostTable.host), hostTotal: asText(hostTable.hostTotal) },
@@ -243,12 +246,14 @@ const BLOCK_TEXT_FIELDS = [
   'redplayerresult', 'blueplayerresult', 'run_comment', 'run_sponsor_text', 'run_sponsor_link',
 ] as const;
 
-function readPicture(value: unknown): ReportPicture {
+function readPicture(value: unknown, base: string | undefined): ReportPicture {
   const r = asRecord(value);
-  return { thumbnail: text(r, 'thumbnail'), url: text(r, 'url') };
+  return { thumbnail: safePicture(r.thumbnail, base), url: safePicture(r.url, base) };
 }
 
-export function readReportBlock(value: unknown): ReportBlock {
+/** A report block; its pictures and the sponsor's link only when they are web addresses (relative
+ *  ones read against `base`, the content service). */
+export function readReportBlock(value: unknown, base?: string): ReportBlock {
   const r = asRecord(value);
   const texts = {} as Record<(typeof BLOCK_TEXT_FIELDS)[number], string>;
   for (const field of BLOCK_TEXT_FIELDS) texts[field] = text(r, field);
@@ -256,26 +261,27 @@ export function readReportBlock(value: unknown): ReportBlock {
   const video = asRecord(r.video);
   return {
     ...texts,
-    run_sponsor_logo: { file: text(logo, 'file'), thumbnail: text(logo, 'thumbnail') },
-    picture: readPicture(r.picture),
-    video: { thumbnail: text(video, 'thumbnail'), html: text(video, 'html') },
-    bigimage: asArray(r.bigimage).filter(isRecord).map(readPicture),
+    run_sponsor_link: safeLink(r.run_sponsor_link, base) ?? '',
+    run_sponsor_logo: { file: text(logo, 'file'), thumbnail: safePicture(logo.thumbnail, base) },
+    picture: readPicture(r.picture, base),
+    video: { thumbnail: safePicture(video.thumbnail, base), html: text(video, 'html') },
+    bigimage: asArray(r.bigimage).filter(isRecord).map((picture) => readPicture(picture, base)),
   };
 }
 
 /** The report item (the envelope's `data`); a report without blocks has an empty list. */
-export function readMatchReport(item: unknown): MatchReport {
+export function readMatchReport(item: unknown, base?: string): MatchReport {
   const a = asRecord(asRecord(item).attributes);
   return {
     attributes: {
       vornbolt: text(a, 'vornbolt'),
       preset: text(a, 'preset'),
-      blocks: asArray(a.blocks).filter(isRecord).map(readReportBlock),
+      blocks: asArray(a.blocks).filter(isRecord).map((block) => readReportBlock(block, base)),
       enablevoting: text(a, 'enablevoting'),
       endvoting: text(a, 'endvoting'),
       datechanged: text(a, 'datechanged'),
       programpublicme: text(a, 'programpublicme'),
-      runprogram: { url: text(asRecord(a.runprogram), 'url') },
+      runprogram: { url: safeLink(asRecord(a.runprogram).url, base) ?? '' },
     },
   };
 }
@@ -290,5 +296,5 @@ export function initialMatchReport(): MatchReport {
 
 /** GET `api` + `/match/{id}`; `id` is the route's identifier, unchanged. */
 export function getMatch(app: App, id: string, onSuccess: (match: MatchDetail) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/match/${encodeURIComponent(id)}`, (body) => onSuccess(readMatchDetail(body)), onFailure);
+  app.get(`${app.config.api}/match/${encodeURIComponent(id)}`, (body) => onSuccess(readMatchDetail(body, `${app.config.api}/`)), onFailure);
 }

@@ -9,5 +9,5 @@ export type { MatchReport, ReportAttributes, ReportBlock } from './matchDetail';
 /** GET `rireApi` + `/relacjedwa/relacja-{id}` + locale; the screen keeps the envelope's item. */
 export function getMatchReport(app: App, id: string, onSuccess: (report: MatchReport) => void, onFailure: FailureHandler): void {
   app.get(`${app.config.rireApi}/relacjedwa/relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`,
-    (body) => onSuccess(readMatchReport(envelopeData(body))), onFailure);
+    (body) => onSuccess(readMatchReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

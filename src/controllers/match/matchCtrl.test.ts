@@ -213,7 +213,8 @@ describe('report pane', () => {
     expect(items.map((i) => [i.key, i.block._block])).toEqual([[4, 'runheaderplayer'], [3, 'rungallery'], [2, 'runtimepicturetext'], [0, 'runstart']]);
     expect(items[0].time).toBe('60.10');
     expect(items[0].block.run_sponsor_text).toBe('<p>Piekarnia</p>');
-    expect(items[1].block.bigimage.map((p) => p.url)).toEqual(['u1', 'u2']);
+    // Relative picture addresses are read against the content service.
+    expect(items[1].block.bigimage.map((p) => p.url)).toEqual(['https://app.test/content/json/u1', 'https://app.test/content/json/u2']);
     expect(items[2].block.picture).toEqual({ thumbnail: 'https://img.test/t.jpg', url: 'https://img.test/f.jpg' });
     expect(s.vm.isRelation).toBe(true);
     expect(s.vm.showsEmptyRunsInfo).toBe(false);

@@ -36,10 +36,13 @@ describe('date trim', () => {
 describe('heat sponsor box', () => {
   it.each([
     [{ run_sponsor_logo: { file: 'a.svg', thumbnail: 'https://s.test/a.svg' }, run_sponsor_text: '<p>t</p>', run_sponsor_link: 'https://s.test' },
-      { kind: 'logo', run: '5', image: 'https://s.test/a.svg', link: 'https://s.test' }],
+      { kind: 'logo', run: '5', image: 'https://s.test/a.svg', link: 'https://s.test/' }],
     [{ run_sponsor_logo: { file: '', thumbnail: 'https://s.test/a.svg' }, run_sponsor_text: '<p>t</p>' },
       { kind: 'text', run: '5', html: '<p>t</p>', link: '' }],
     [{ run_sponsor_logo: { file: '', thumbnail: 'https://s.test/a.svg' }, run_sponsor_text: '' }, null],
+    // A sponsor's script or data: address is no link and no picture.
+    [{ run_sponsor_logo: { file: 'a.svg', thumbnail: 'data:image/svg+xml,<svg/>' }, run_sponsor_link: 'javascript:alert(1)' },
+      { kind: 'logo', run: '5', image: '', link: '' }],
   ])('%j', (fields, box) => {
     expect(sponsorBoxOf(readReportBlock(heatBlock('5', fields)))).toEqual(box);
   });
