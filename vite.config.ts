@@ -2,7 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { securityPolicy } from './scripts/securityPolicy';
+import { installableApp } from './pwa.config';
+import { securityPolicy } from './scripts/securityPolicy.ts';
 
 /** Puts the policy into the built page right after its character set, before anything it governs loads. */
 function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
@@ -25,7 +26,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [vue(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -84,3 +84,40 @@ test.describe('my matches in the fan\'s calendar', () => {
     expect(events.every((e) => e.startDate.zone?.tzid === 'Europe/Warsaw')).toBe(true);
   });
 });
+
+test.describe('the installable app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** The first visit: the app shows, and its worker has kept the shell (it is active once its precache is done). */
+  async function firstVisit(page: Page) {
+    await openRoute(page, '/');
+    await expect(page.getByRole('heading', { name: 'Dzisiejsze mecze' })).toBeVisible();
+    await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+  }
+
+  test('passes the browser\'s own installability check', async ({ page }) => {
+    await firstVisit(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A test browser's profile is a private one, which no site can be installed from: that says nothing of the app.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+    const manifest = await (await page.request.get('./manifest.webmanifest')).json() as { icons: Array<{ sizes: string; purpose: string }> };
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
+  });
+
+  test('after a first visit it starts offline with its frame and the no-connection state, keeping no answer', async ({ page, context }) => {
+    await firstVisit(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByText('Brak połączenia z internetem').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dzisiejsze mecze' })).toHaveCount(0);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      return urls;
+    });
+    expect(kept.length).toBeGreaterThan(10);
+    expect(kept.filter((path) => /^\/(api|content|voting|nominations|wp)\//.test(path))).toEqual([]);
+  });
+});
