@@ -2,7 +2,7 @@
 // the same settings the app reads (src/environment/config.ts). The build puts it into the page; the
 // demo server sends it as a header too.
 import { createHash } from 'node:crypto';
-import { buildConfig } from '../src/environment/config';
+import { buildConfig } from '../src/environment/config.ts';
 
 // The page's own origin stands for 'self': without set hosts the app talks to the services of the
 // origin it is served from, which the build cannot know.

@@ -11,7 +11,7 @@ import { config } from './environment/config';
 import { startApp } from './app/startApp';
 
 // The sanitiser of rich text loads beside the first screen's requests.
-const sanitizer = createSanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href });
+const sanitizer = createSanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href, log: (message) => console.warn(message) });
 void sanitizer.load();
 
 async function boot() {

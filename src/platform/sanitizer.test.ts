@@ -77,4 +77,17 @@ describe('sanitizeHtml', () => {
   ])('keeps %s', (_name, html, safe) => {
     expect(sanitizeHtml(html, 'inline')).toBe(safe);
   });
+
+  it('writes each refused address to the log once', () => {
+    const lines: string[] = [];
+    const logged = createSanitizer({ embedHosts: [], pageUrl: 'https://app.test/', purify: DOMPurify, log: (line) => lines.push(line) });
+    const html = '<a href="javascript:alert(1)">x</a><img src="data:image/png;base64,AAAA"><iframe src="https://evil.example/"></iframe><a href="#!/news">n</a>';
+    logged.sanitize(html);
+    logged.sanitize(html);
+    expect(lines).toEqual([
+      'An address in rich text was not used as a link: "javascript:alert(1)"',
+      'An address in rich text was not used as a picture: "data:image/png;base64,AAAA"',
+      'An address in rich text was not used as a frame: "https://evil.example/"',
+    ]);
+  });
 });

@@ -25,6 +25,8 @@ export interface SanitizerOptions {
   pageUrl: string;
   /** A sanitiser at hand (tests); otherwise it is loaded on the first `load()`. */
   purify?: Purify;
+  /** The diagnostic log: an address the rule refused is written to it once. */
+  log?: (message: string) => void;
 }
 
 const INLINE_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'br', 'span', 'small', 'sup', 'sub', 'mark', 'img', 'code'];
@@ -44,6 +46,16 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
   const purifier = shallowRef<Purify | null>(null);
   let loading: Promise<void> | null = null;
   const ownOrigin = new URL(options.pageUrl).origin;
+  const reported = new Set<string>();
+
+  /** Writes a refused address to the log once (a few hundred at most, each cut to a line). */
+  function refused(use: string, value: string | null): void {
+    if (!options.log || !value || value.trim() === '' || reported.size >= 200) return;
+    const shown = value.length > 120 ? `${value.slice(0, 120)}…` : value;
+    if (reported.has(`${use} ${shown}`)) return;
+    reported.add(`${use} ${shown}`);
+    options.log(`An address in rich text was not used as a ${use}: ${JSON.stringify(shown)}`);
+  }
 
   function frameUrl(src: string | null): string | null {
     const address = safeFrame(src, options.pageUrl);
@@ -74,7 +86,9 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
         checkLink(node, name);
       } else if (LOADED.has(name) && LOADING_TAGS.has(node.tagName)) {
         // Pictures and media load from web addresses only (no data:, no blob:); relative ones as the page reads them.
-        const address = safePicture(node.getAttribute(name), options.pageUrl);
+        const value = node.getAttribute(name);
+        const address = safePicture(value, options.pageUrl);
+        if (address === '') refused('picture', value);
         if (address === '') node.removeAttribute(name); else node.setAttribute(name, address);
       } else if (!isFragmentReference(node, name)) {
         node.removeAttribute(name);
@@ -87,8 +101,14 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
     const own = DOMPurify(window);
     own.addHook('uponSanitizeElement', (node, data) => {
       if (data.tagName === 'iframe' && node instanceof Element && !frameUrl(node.getAttribute('src'))) {
+        refused('frame', node.getAttribute('src'));
         node.parentNode?.removeChild(node);
       }
+    });
+    // Links are logged as they come in: the sanitiser drops a script link before the rule sees it.
+    own.addHook('uponSanitizeAttribute', (node, data) => {
+      if ((data.attrName === 'href' || data.attrName === 'xlink:href') && (node.tagName === 'A' || node.tagName === 'a' || node.tagName === 'AREA')
+        && !data.attrValue.startsWith('#!') && safeLink(data.attrValue) === null) refused('link', data.attrValue);
     });
     own.addHook('afterSanitizeAttributes', (node) => {
       if (!(node instanceof Element)) return;
