@@ -62,9 +62,10 @@ export function videoLabel(name: string): string {
   return name;
 }
 
+/** A still of the race as a video's preview; the app draws the play button over it. */
 export function videoPreview(name: string): string {
   name = videoLabel(name);
-  return svg(640, 360, `<rect width="640" height="360" fill="#20262e"/><ellipse cx="320" cy="230" rx="280" ry="80" fill="none" stroke="#c9a36b" stroke-width="10"/><circle cx="320" cy="160" r="56" fill="rgba(255,255,255,0.9)"/><path d="M302 128 L350 160 L302 192 Z" fill="#c8102e"/><text x="20" y="340" font-family="Arial,Helvetica,sans-serif" font-size="22" fill="#fff">${escapeHtml(name)}</text>`, `Wideo: ${name}`);
+  return svg(640, 360, `<rect width="640" height="360" fill="#20262e"/><ellipse cx="320" cy="230" rx="280" ry="80" fill="none" stroke="#c9a36b" stroke-width="10"/><circle cx="250" cy="292" r="14" fill="#e0c400"/><circle cx="290" cy="303" r="14" fill="#ffffff"/><circle cx="336" cy="308" r="14" fill="#d40000"/><circle cx="384" cy="306" r="14" fill="#1f4fd8"/><text x="20" y="340" font-family="Arial,Helvetica,sans-serif" font-size="22" fill="#fff">${escapeHtml(name)}</text>`, `Wideo: ${name}`);
 }
 
 /** A tiny page that plays a drawn "video": four helmets going round an oval. */

@@ -37,3 +37,25 @@ export function ticketLinksOf(clubs: readonly ClubEntry[] | unknown, city: strin
 export function passesLeagueFilter(match: Pick<MatchSummary, 'league'>, currentLeague: string, currentLeagueNumber: number): boolean {
   return currentLeague === 'default-league' || match.league === currentLeagueNumber;
 }
+
+/** Coming matches of one round, in the order of the list. */
+export interface RoundGroup {
+  round: number;
+  matches: MatchSummary[];
+}
+
+/** Matches grouped by round: each round once, where its first match stands, its matches in list order. */
+export function groupByRound(matches: readonly MatchSummary[]): RoundGroup[] {
+  const groups = new Map<number, RoundGroup>();
+  for (const match of matches) {
+    const group = groups.get(match.round);
+    if (group) group.matches.push(match);
+    else groups.set(match.round, { round: match.round, matches: [match] });
+  }
+  return [...groups.values()];
+}
+
+/** A compact row's day ("DD.MM.YYYY") and hour ("HH:mm"; empty when the list cut a 00:00 time). */
+export function rowTimeOf(date: string): { day: string; hour: string } {
+  return { day: date.slice(0, 10), hour: /^\d{2}:\d{2}$/.test(date.slice(11, 16)) ? date.slice(11, 16) : '' };
+}

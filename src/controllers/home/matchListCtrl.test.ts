@@ -329,3 +329,19 @@ describe('home screen: content comes in top to bottom', () => {
     expect([t.vm.showsBelowBanner, t.vm.incomingMatches.length, t.vm.bannerPending]).toEqual([true, 1, true]);
   });
 });
+
+describe('home screen: coming matches as rows', () => {
+  it('groups the coming matches of the followed league by round, each round where its first match stands', async () => {
+    const { app, fake, screen } = makeTestApp({ now: new Date(2026, 5, 20, 18, 0) });
+    const vm = matchListCtrl(app, screen());
+    fake.http.reply('/match/list', { status: 200, body: [
+      rawMatch({ id: 1 }),
+      rawMatch({ id: 2, incoming: true, round: 6 }),
+      rawMatch({ id: 3, incoming: true, round: 7 }),
+      rawMatch({ id: 4, incoming: true, round: 6, league: 1 }),
+      rawMatch({ id: 5, incoming: true, round: 6 }),
+    ] });
+    await settle();
+    expect(vm.incomingRounds.map((g) => [g.round, g.matches.map((m) => m.id)])).toEqual([[6, [2, 5]], [7, [3]]]);
+  });
+});

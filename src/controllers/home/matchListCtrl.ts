@@ -11,7 +11,7 @@ import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '@/services/matches';
 import { completePost, getPosts, type NewsArticle } from '@/services/newsSite';
 import { articleCardFacts, type ArticleCardFacts } from '@/controllers/news/articleDisplay';
-import { leagueLogoOf, passesLeagueFilter, ticketLinksOf } from './matchBlocks';
+import { groupByRound, leagueLogoOf, passesLeagueFilter, ticketLinksOf, type RoundGroup } from './matchBlocks';
 
 export const HOME_SHARE_TEXT =
   'Przedstawiamy oficjalną aplikację KAVO i VORN. Już teraz możesz śledzić na żywo aktualne rozgrywki ' +
@@ -73,6 +73,10 @@ export function matchListCtrl(app: App, screen: Screen) {
     /** Coming matches that pass the league filter, in the order received. */
     get incomingMatches(): MatchSummary[] {
       return vm.matchList.filter((m) => m.incoming === true && vm.showsBlock(m));
+    },
+    /** The coming matches as compact rows, grouped by round. */
+    get incomingRounds(): RoundGroup[] {
+      return groupByRound(vm.incomingMatches);
     },
     /** League of the header logo: the first league's for `LZ1` and both leagues, else the second's. */
     get headerLeague(): 1 | 2 {

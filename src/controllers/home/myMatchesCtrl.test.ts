@@ -207,3 +207,14 @@ describe('my matches: the calendar file', () => {
     expect([vm.matchList, t.app.root.loading]).toEqual([[], false]);
   });
 });
+
+describe('my matches: the list\'s parts', () => {
+  it('today\'s matches stay blocks, the coming ones go in rows by round; a dropped one leaves its row', async () => {
+    const t = openMine({ myMatches: '[871,875,880,881]' });
+    await answerList(t, [...LIST.slice(0, 3), rawMatch({ id: 881, date: '30.06.2026 18:00', incoming: true, round: 6 })]);
+    expect(t.vm.currentMatches.map((m) => m.id)).toEqual([871]);
+    expect(t.vm.incomingRounds.map((g) => [g.round, g.matches.map((m) => m.id)])).toEqual([[5, [875, 880]], [6, [881]]]);
+    t.vm.notGoingToMatch(881);
+    expect(t.vm.incomingRounds.map((g) => g.round)).toEqual([5]);
+  });
+});

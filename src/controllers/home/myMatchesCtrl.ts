@@ -9,7 +9,7 @@ import { addDays, formatDate, mondayOf } from '@/core/dates';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, withHour, type MatchSummary } from '@/services/matches';
-import { leagueLogoOf } from './matchBlocks';
+import { groupByRound, leagueLogoOf, type RoundGroup } from './matchBlocks';
 
 export type MyMatchesTab = 'LIST' | 'CALENDAR';
 
@@ -61,6 +61,14 @@ export function myMatchesCtrl(app: App, screen: Screen) {
     /** The tabs and their views show only with matches to show and a working connection. */
     get showsTabs(): boolean {
       return root.internetError === '' && vm.matchList.length > 0;
+    },
+    /** The list's today's matches (and any not marked coming), shown as full blocks. */
+    get currentMatches(): MatchSummary[] {
+      return vm.matchList.filter((m) => m.incoming !== true);
+    },
+    /** The list's coming matches as compact rows, grouped by round. */
+    get incomingRounds(): RoundGroup[] {
+      return groupByRound(vm.matchList.filter((m) => m.incoming === true));
     },
     /** "2026-06-15 - 2026-06-21" */
     get weekRange(): string {

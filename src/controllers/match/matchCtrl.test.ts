@@ -405,17 +405,18 @@ describe('what the screen shows under its header', () => {
     expect(s.fake.alerts.map(() => 'server')).toEqual(alerts);
   });
 
-  it('keeps the vote section\'s place until the first report answer, for matches with a report', async () => {
+  it('shows the match once the first report answer is in too, or at once for a match without a report', async () => {
     const withReport = open('871');
-    expect(withReport.vm.reservesVoteSection).toBe(true);
-    withReport.fake.http.on('/vote/', { status: 200, body: { result: false } });
     withReport.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
     await answerMatch(withReport);
-    expect(withReport.vm.reservesVoteSection).toBe(true);
+    expect([withReport.vm.loadState, withReport.vm.showsContent]).toEqual(['loaded', false]);
     withReport.fake.http.reply('/relacjedwa/', { status: 404 });
     await settle();
-    expect(withReport.vm.reservesVoteSection).toBe(false);
-    expect(open('465').vm.reservesVoteSection).toBe(false);
+    expect(withReport.vm.showsContent).toBe(true);
+    const old = open('465');
+    old.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
+    await answerMatch(old, rawMatch({ id: 465 }));
+    expect(old.vm.showsContent).toBe(true);
   });
 
   it('keeps the banner\'s place until its answer', async () => {

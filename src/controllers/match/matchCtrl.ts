@@ -33,7 +33,7 @@ import { squadLines, type SquadLine } from './squad';
 import { heatAnnouncer } from './heatAnnouncer';
 import { loadVoteStatistics, runVoteRules, showsCrown, type VotingState } from '@/controllers/vote/voteRules';
 
-export type { MatchRun, NominationsRecord };
+export type { MatchDetail, MatchRun, NominationsRecord };
 export type { HeatCardModel, HeatLine, LiveBar, LiveState, TeamSide } from './matchPresentation';
 export type { PanelItem, VornItem } from './liveMatch';
 
@@ -122,8 +122,11 @@ export function matchCtrl(app: App, screen: Screen) {
     get teamNames(): { host: string; guest: string } {
       return { host: shortName(vm.currentMatch.host), guest: shortName(vm.currentMatch.guest) };
     },
-    /** The vote section keeps its place until the report says whether there is one. */
-    get reservesVoteSection(): boolean { return !vm.reportAnswered && idNumber > LAST_MATCH_WITHOUT_REPORT; },
+    /**
+     * The match, its vote section, links and tabs show together, once the match and the first
+     * report answer are in: nothing shown is pushed down by a part that comes a moment later.
+     */
+    get showsContent(): boolean { return vm.loadState === 'loaded' && vm.reportAnswered; },
     get isCancelled(): boolean { return vm.currentMatch.state === CANCELLED; },
     get isApproved(): boolean { return vm.currentMatch.state === APPROVED; },
     get leagueLogo(): LeagueLogoShown { return leagueLogoFor(vm.currentMatch, vm.firstLeague, vm.secondLeague); },

@@ -16,9 +16,17 @@ export interface NominationHeatBox {
   lines: NominationLine[];
 }
 
+/**
+ * A name whose double surname's hyphen does not break at the end of a line ("Kjærgaard‑Holm"):
+ * a narrow column wraps a name between its words only.
+ */
+export function unbreakableName(name: string): string {
+  return name.replace(/(\p{L})-(?=\p{L})/gu, '$1\u2011');
+}
+
 /** Cells are empty before the record arrives; a nomination not made yet shows the waiting text. */
 export function nominationBoxes(record: NominationsRecord | undefined): NominationHeatBox[] {
-  const cell = (value: string | null | undefined) => (record === undefined ? '' : value ?? AWAITING_NOMINATION);
+  const cell = (value: string | null | undefined) => (record === undefined ? '' : unbreakableName(value ?? AWAITING_NOMINATION));
   return NOMINATION_HEATS.map((heat) => ({
     heat,
     lines: NOMINATION_COLOURS.map((colour) => ({

@@ -59,4 +59,13 @@ describe('nominations box', () => {
     expect(boxes[1].lines[3].primary).toBe('Jan Sowa');
     expect(nominationBoxes(undefined)[1].lines[2]).toEqual({ colour: 'red', primary: '', secondary: '' });
   });
+
+  it.each([
+    ['Tobias Kjærgaard-Holm', 'Tobias Kjærgaard\u2011Holm'],
+    ['Anna Nowak-Łęcka-Zięba', 'Anna Nowak\u2011Łęcka\u2011Zięba'],
+    ['Jan Lis - zmiana', 'Jan Lis - zmiana'],
+  ])('keeps the hyphen of %s from breaking the name', async (name, shown) => {
+    const { unbreakableName } = await import('./nominationsBox');
+    expect(unbreakableName(name)).toBe(shown);
+  });
 });

@@ -6,7 +6,7 @@ import {
   mdiCrown, mdiTrophy, mdiFlagCheckered, mdiPlayCircle, mdiChevronLeft, mdiChevronRight, mdiStar,
   mdiTicket, mdiCheck, mdiTimerOutline, mdiImageMultiple, mdiAlertCircle, mdiFileDocumentOutline,
   mdiMapMarker, mdiSwordCross, mdiTranslate, mdiPalette, mdiLogout, mdiGoogle, mdiCameraOutline, mdiChevronDown,
-  mdiCalendarExport,
+  mdiCalendarExport, mdiPlay, mdiPlus, mdiCalendarQuestion, mdiInformationOutline,
 } from '@mdi/js';
 
 // Our own glyphs where the set has none: the X logo's crossed strokes and the 18+ age alert.
@@ -63,4 +63,8 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'icon-camera': mdiCameraOutline,
   'icon-age-alert': ageAlert,
   'icon-calendar-export': mdiCalendarExport,
+  'icon-play-arrow': mdiPlay,
+  'icon-add': mdiPlus,
+  'icon-match-missing': mdiCalendarQuestion,
+  'icon-info': mdiInformationOutline,
 };
