@@ -53,13 +53,18 @@ test.describe('the live match while the app is hidden', () => {
     await expect(page.locator('.heat').first()).toBeVisible();
     const region = page.locator('.match-screen [role="status"][aria-live="polite"]');
     await expect(region).toHaveText('');
-    await demo.heat(13);
-    await page.clock.runFor(30_000);
-    await expect(region).toHaveText(/^Bieg 13: Orlik Opole \d+, Bergwölfe Landshut \d+$/);
-    const told = await region.textContent();
-    await page.clock.runFor(30_000);
-    await page.waitForTimeout(300);
-    await expect(region).toHaveText(told ?? '');
+    // Tests that take no demo control find the live match at its start heat again.
+    try {
+      await demo.heat(13);
+      await page.clock.runFor(30_000);
+      await expect(region).toHaveText(/^Bieg 13: Orlik Opole \d+, Bergwölfe Landshut \d+$/);
+      const told = await region.textContent();
+      await page.clock.runFor(30_000);
+      await page.waitForTimeout(300);
+      await expect(region).toHaveText(told ?? '');
+    } finally {
+      await demo.reset();
+    }
   });
 });
 
