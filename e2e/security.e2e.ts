@@ -77,9 +77,11 @@ test.describe('security policy', () => {
       element.append(link);
       link.click();
     });
-    // Each of the three is refused (and reported by the header's policy and by the page's alike).
-    await expect.poll(async () => (await violations()).length).toBeGreaterThanOrEqual(3);
-    expect([...new Set((await violations()).map((v) => `${v.directive} ${v.blocked}`))].sort()).toEqual(['script-src-attr inline', 'script-src-elem inline']);
+    // Each of the three is refused (and reported by the header's policy and by the page's alike);
+    // the handler is refused when the picture's error comes.
+    await expect.poll(async () => [...new Set((await violations()).map((v) => `${v.directive} ${v.blocked}`))].sort())
+      .toEqual(['script-src-attr inline', 'script-src-elem inline']);
+    expect((await violations()).length).toBeGreaterThanOrEqual(3);
     expect(await page.evaluate(() => (window as unknown as { ran?: string }).ran)).toBeUndefined();
     expect(alerts).toEqual([]);
   });
