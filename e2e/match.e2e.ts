@@ -85,4 +85,33 @@ test.describe('match screen', () => {
     expect(await page.locator('.match-pane').innerText()).toBe(before);
     await expect(page.locator('.match-head')).toBeVisible();
   });
+
+  test('an unknown match: the alert, then "match not found" without tabs; its back arrow leads home', async ({ page }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => { alerts.push(dialog.message()); void dialog.dismiss(); });
+    await openRoute(page, '/match/99999');
+    const missing = page.getByRole('region', { name: 'Nie znaleziono meczu' });
+    await expect(missing).toBeVisible();
+    expect(alerts).toHaveLength(1);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(missing.getByRole('link', { name: 'Przejdź do strony głównej' })).toHaveAttribute('href', '#!/');
+    // Opened first, the screen has no step back inside the app: the arrow leads home.
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await expect(page).toHaveURL(/#!\/$/);
+    await expect(page.getByRole('heading', { name: 'Dzisiejsze mecze' })).toBeVisible();
+  });
+
+  test('the live bar takes the header\'s place once the match header scrolls away', async ({ page, demo }) => {
+    void demo; // heat 12
+    await openRoute(page, '/match/871');
+    const bar = page.locator('.live-bar');
+    await expect(page.locator('.match-head')).toBeVisible();
+    await expect(bar).toBeHidden();
+    await page.mouse.wheel(0, 700);
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('OPO');
+    await expect(bar.locator('.live-bar__score')).toHaveText('39:33');
+    await page.mouse.wheel(0, -2000);
+    await expect(bar).toBeHidden();
+  });
 });

@@ -2,3 +2,6 @@ import type { InjectionKey } from 'vue';
 import type { App } from '@/core/app';
 
 export const appKey: InjectionKey<App> = Symbol('app');
+
+/** Whether the frame has a step back inside the app behind the shown screen (given by the frame). */
+export const stepBackKey: InjectionKey<() => boolean> = Symbol('stepBack');
