@@ -117,10 +117,15 @@ export function teamListCtrl(app: App, screen: Screen) {
 /** Copies the device's settings onto the teams with the same id (same value and type); a later
  *  setting of the same team wins; teams without a setting keep their flags. */
 export function mergeSettings(teams: TeamListItem[], settings: readonly TeamNotificationSetting[]): void {
+  // Settings by team, in the order of the answer (a later one wins), so that long lists stay linear.
+  const byTeam = new Map<TeamNotificationSetting['teamId'], TeamNotificationSetting[]>();
+  for (const setting of settings) {
+    const list = byTeam.get(setting.teamId);
+    if (list) list.push(setting); else byTeam.set(setting.teamId, [setting]);
+  }
   for (const team of teams) {
     if (team.teamId === null) continue;
-    for (const setting of settings) {
-      if (setting.teamId !== team.teamId) continue;
+    for (const setting of byTeam.get(team.teamId) ?? []) {
       for (const flag of NOTIFICATION_FLAGS) {
         const value = setting[flag];
         if (value !== undefined) team[flag] = value;
