@@ -1,17 +1,16 @@
 // The notification inbox: what the league data service keeps for this device, in the service's
 // order, without those older than six months.
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
-import { matchStart, parseLocal } from '@/core/dates';
+import { addMonths, matchStart, parseLocal, startOfDay } from '@/core/dates';
 import { getNotificationList, type NotificationEntry } from '@/services/notifications';
 
 export type { NotificationEntry } from '@/services/notifications';
 
 /** 00:00 of today, six calendar months back; a day the month lacks falls to its last day. */
 export function inboxCutOff(now: number): number {
-  return dayjs(now).startOf('day').subtract(6, 'month').valueOf();
+  return addMonths(startOfDay(now), -6);
 }
 
 /** The sending time of a notification: the league's day-month-year form or ISO 8601; null when unreadable. */
