@@ -1,13 +1,41 @@
 // Text lookup: the active table's text, or the looked-up value itself when the table lacks it.
-import { ref } from 'vue';
+// Polish, the default, comes with the app; the other tables load when they are chosen, and the
+// screens keep the language they show until the chosen table is at hand.
+import { ref, shallowReactive } from 'vue';
 import { pl } from './pl';
-import { en } from './en';
-import { de } from './de';
+import type { en } from './en';
 
 /** A key of the translation tables: `t()` accepts only these, so a mistyped key fails the type check. */
 export type TextKey = keyof typeof pl | keyof typeof en;
 
-export const tables: Readonly<Record<string, Readonly<Partial<Record<TextKey, string>>>>> = { pl, en, de };
+type Table = Readonly<Partial<Record<TextKey, string>>>;
+
+/** The tables at hand, by language code. */
+const tables = shallowReactive<Record<string, Table>>({ pl });
+
+const loaders: Readonly<Record<string, () => Promise<Table>>> = {
+  en: () => import('./en').then((module) => module.en),
+  de: () => import('./de').then((module) => module.de),
+};
+const loading = new Map<string, Promise<void>>();
+
+/** Has the table of `code` at hand: at once for Polish and for a code without a table of its own.
+ *  A table that fails to load (no connection) is tried again on the next call. */
+export function loadTable(code: string): Promise<void> {
+  const load = loaders[code];
+  if (tables[code] || !load) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = load().then((table) => { tables[code] = table; }, () => { loading.delete(code); });
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Puts a table at hand without loading it (the tests' app, which has every table at once). */
+export function provideTable(code: string, table: Table): void {
+  tables[code] = table;
+}
 
 export interface Language {
   code: string;
@@ -21,16 +49,26 @@ export const languages: readonly Language[] = [
 ];
 
 export interface I18n {
+  /** The language the texts show in. */
   readonly code: string;
+  /** Shows the texts in `code`: at once when its table is at hand, else as soon as it has loaded
+   *  (unless another language was chosen meanwhile). */
   use(code: string): void;
   t(key: TextKey | null | undefined): string;
 }
 
 export function createI18n(initial = 'pl'): I18n {
-  const active = ref(initial);
+  const active = ref('pl');
+  let wanted = initial;
+  const use = (code: string) => {
+    wanted = code;
+    if (tables[code] || !loaders[code]) active.value = code;
+    else void loadTable(code).then(() => { if (wanted === code && tables[code]) active.value = code; });
+  };
+  use(initial);
   return {
     get code() { return active.value; },
-    use(code: string) { active.value = code; },
+    use,
     t(key) {
       if (!key) return '';
       const table = tables[active.value] ?? {};
