@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import DOMPurify from 'dompurify';
 import { createSanitizer } from './sanitizer';
 
@@ -89,5 +90,29 @@ describe('sanitizeHtml', () => {
       'An address in rich text was not used as a picture: "data:image/png;base64,AAAA"',
       'An address in rich text was not used as a frame: "https://evil.example/"',
     ]);
+  });
+});
+
+describe('a text without markup', () => {
+  it('comes back as it is, without loading the sanitiser; markup waits for it', async () => {
+    const lazy = createSanitizer({ embedHosts: [], pageUrl: 'https://app.test/' });
+    expect(lazy.sanitize('Mecz &#8211; 3:2 > 1 & "AB"', 'inline')).toBe('Mecz &#8211; 3:2 > 1 & "AB"');
+    expect(lazy.sanitize('<b>Gol</b>')).toBeNull();
+    await lazy.load();
+    expect(lazy.sanitize('<b>Gol</b>')).toBe('<b>Gol</b>');
+  });
+
+  it('reads in the page as the sanitised text does: text alone, no element', () => {
+    const text = fc.stringMatching(/^[^<]*$/).map((s) => s.replace(/\0/g, ''));
+    const withEntities = fc.array(fc.oneof(text, fc.constantFrom('&amp;', '&#8211;', '&lt;script&gt;', '&bogus;', '&#x3c;b&#x3e;', '&', '&#0;')), { maxLength: 8 })
+      .map((parts) => parts.join(''));
+    fc.assert(fc.property(fc.oneof(text, withEntities), (html) => {
+      const ours = document.createElement('div');
+      ours.innerHTML = sanitizeHtml(html) ?? '';
+      const purified = document.createElement('div');
+      purified.innerHTML = DOMPurify.sanitize(html);
+      expect(ours.children.length).toBe(0);
+      expect(ours.innerHTML).toBe(purified.innerHTML);
+    }), { numRuns: 2000, seed: 13 });
   });
 });

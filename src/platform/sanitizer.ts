@@ -1,7 +1,8 @@
 // Rich text from the services is sanitised before it is shown: no script, no event handler, no
 // `javascript:` link ever runs. Embedded players survive only from allowed hosts, in a sandbox.
-// The sanitiser (DOMPurify) loads beside the first data requests rather than before the first
-// screen; until it is there, rich text shows as plain text (see RichText.vue).
+// The sanitiser (DOMPurify) loads when the first text with markup is shown, never before the first
+// screen; until it is there, rich text shows as plain text (see RichText.vue). A text without markup
+// needs no sanitiser at all.
 import { shallowRef } from 'vue';
 import { safeFrame, safeLink, safePicture } from '@/lib/addresses';
 
@@ -13,7 +14,8 @@ export interface Sanitizer {
   /** Starts loading the sanitiser (once); resolves when it is ready. */
   load(): Promise<void>;
   /** Sanitised markup: `inline` keeps formatting, links and pictures; `block` also keeps structure
-   *  and embedded players. Null while the sanitiser is not loaded yet (reactive). */
+   *  and embedded players. A text with markup starts the sanitiser's loading and is null until it
+   *  is ready (reactive); a text without markup comes back as it is. */
   sanitize(html: unknown, mode?: RichTextMode): string | null;
 }
 
@@ -133,15 +135,23 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
     loading = Promise.resolve();
   }
 
+  const load = () => {
+    loading ??= import('dompurify').then((module) => install(module.default));
+    return loading;
+  };
+
   return {
-    load() {
-      loading ??= import('dompurify').then((module) => install(module.default));
-      return loading;
-    },
+    load,
     sanitize(html, mode = 'block') {
-      const DOMPurify = purifier.value;
-      if (!DOMPurify) return null;
       if (typeof html !== 'string' || html === '') return '';
+      // Without a "<" the text can make no element: the page reads it as text and character
+      // references only, so the sanitiser is not needed (nor loaded) for it.
+      if (!html.includes('<')) return html;
+      const DOMPurify = purifier.value;
+      if (!DOMPurify) {
+        void load();
+        return null;
+      }
       if (mode === 'inline') {
         return DOMPurify.sanitize(html, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'target', 'rel', 'class'] });
       }
