@@ -28,6 +28,8 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
   base: './',
+  // Screens are written with `<script setup>` only: Vue's Options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
