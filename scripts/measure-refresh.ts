@@ -1,15 +1,18 @@
 // Measures one refresh tick of the match screen in Chromium: the live match 871 of the demo
 // services at heat 15 (15 heats) with its written report padded to 40 published blocks. It prints
-// the time the page spends on one tick (CDP Performance metrics: script, style, layout) and the JS
-// heap after 1 tick and after 100 ticks (each after a forced garbage collection).
-// Run: npx tsx scripts/measure-refresh.ts [--no-build]
+// the JavaScript of one tick from a trace (answer handling, Vue's render and the microtasks they
+// queue: the `v8.execute` category holds them), the DOM changes of a tick that brings nothing new,
+// the CDP Performance metrics of a tick, and the JS heap after tick 10 and after tick 100 (each
+// after a forced garbage collection; the first ticks warm the engine up).
+// Run: npx tsx scripts/measure-refresh.ts [--no-build]   (DEMO_DIST: a build of one's own)
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Page, type CDPSession } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..');
 const BLOCKS = 40;
-const TICKS = Number(process.env.TICKS ?? 100);
+const WARM_TICKS = 10;
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -37,14 +40,53 @@ async function tick(page: Page): Promise<void> {
   await page.waitForTimeout(30);
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { frame?: string } } }
+
+/** Events in which the page's JavaScript runs: tasks calling into it, module and script evaluation,
+ *  microtask checkpoints, and V8's own execution spans. */
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'RunMicrotasks', 'V8.Execute', 'v8.run', 'v8.callFunction', 'TimerFire', 'FireAnimationFrame', 'EventDispatch']);
+
+/** Wall time of the page's JavaScript on its main thread: the union of the script events' spans
+ *  (nested events count once). */
+function scriptMilliseconds(events: TraceEvent[]): number {
+  const main = events.find((e) => e.name === 'CrRendererMain' || (e.ph === 'M' && e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain'));
+  const spans = events
+    .filter((e) => (e.ph === 'X') && SCRIPT_EVENTS.has(e.name) && (!main || (e.pid === main.pid && e.tid === main.tid)))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let sum = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    sum += to - Math.max(from, end);
+    end = to;
+  }
+  return sum / 1000;
+}
+
+export interface RefreshFigures {
+  heats: number;
+  blocks: number;
+  ticks: number;
+  /** Median JavaScript of one tick from traces, ms. */
+  tickScriptMs: number;
+  tickScriptSamples: number[];
+  /** DOM mutation records of a tick whose answers did not change. */
+  unchangedTickMutations: number;
+  cdp: { script: number; style: number; layout: number; task: number; worstTask: number };
+  heapAfterWarmUp: number;
+  heapAfterAll: number;
+}
+
+export async function measureRefresh(options: { distDir: string; ticks?: number }): Promise<RefreshFigures> {
+  const ticks = options.ticks ?? 100;
   const { buildServer } = await import('../demo/server');
-  const server = await buildServer({ mode: 'test', heat: 15 });
+  const server = await buildServer({ mode: 'test', heat: 15, distDir: options.distDir });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--js-flags=--expose-gc'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
     let blockCount = 0;
     // The report as the service sends it, padded with published text blocks to 40 at its start.
     await page.route(/\/relacjedwa\/relacja-871/, async (route) => {
@@ -62,7 +104,7 @@ async function main() {
     await page.goto(`${address}/#!/match/871`);
     await page.getByRole('heading', { name: 'Bieg 15', exact: true }).first().waitFor();
     const heats = await page.locator('.match-pane .heat-header').count();
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
     // DOM changes of one tick, counted by a MutationObserver on the screen.
@@ -74,24 +116,23 @@ async function main() {
     });
     const mutations = () => page.evaluate(() => (window as unknown as { mutations: number }).mutations);
 
-    await tick(page); // warm-up: the first refresh after the first load
-    const heapAfterOne = await heapAfterGc(cdp);
+    // Warm-up: the first refreshes after the first load (the fresh marks of the first load fade).
+    for (let i = 0; i < WARM_TICKS; i++) await tick(page);
+    const heapAfterWarmUp = await heapAfterGc(cdp);
 
-    // Main-thread JavaScript of ticks from a trace: top-level script tasks of the page's renderer.
     const traced: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+    for (let i = 0; i < 7; i++) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-devtools.timeline'] });
       await tick(page);
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; ph: string; dur?: number; tid: number }[] };
-      const events = trace.traceEvents.filter((e) => e.ph === 'X' && (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'RunMicrotasks' || e.name === 'v8.callFunction'));
-      traced.push(events.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      traced.push(scriptMilliseconds(trace.traceEvents));
     }
     const mutationsBefore = await mutations();
     await tick(page);
-    const tickMutations = (await mutations()) - mutationsBefore;
+    const unchangedTickMutations = (await mutations()) - mutationsBefore;
 
     const samples: { script: number; style: number; layout: number; task: number }[] = [];
-    for (let i = 1; i < TICKS; i++) {
+    for (let i = WARM_TICKS + traced.length + 1; i < ticks; i++) {
       const before = await metrics(cdp);
       await tick(page);
       const after = await metrics(cdp);
@@ -102,21 +143,45 @@ async function main() {
         task: after.TaskDuration - before.TaskDuration,
       });
     }
-    const heapAfterHundred = await heapAfterGc(cdp);
-
-    const ms = (s: number) => (s * 1000).toFixed(2);
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const pick = (k: keyof (typeof samples)[number]) => samples.map((s) => s[k]);
-    console.log(`Match 871: ${heats} heat headers in the report pane, report of ${blockCount} blocks; ${TICKS} refresh ticks`);
-    console.log(`One tick (median of ${samples.length}): script ${ms(median(pick('script')))} ms, style ${ms(median(pick('style')))} ms, layout ${ms(median(pick('layout')))} ms, all main-thread tasks ${ms(median(pick('task')))} ms`);
-    console.log(`One tick from a trace (median of ${traced.length}): script ${median(traced).toFixed(2)} ms (samples ${traced.map((v) => v.toFixed(2)).join(', ')})`);
-    console.log(`DOM changes of one tick with nothing new: ${tickMutations} mutation records`);
-    console.log(`One tick (worst): script ${ms(Math.max(...pick('script')))} ms, all tasks ${ms(Math.max(...pick('task')))} ms`);
-    console.log(`JS heap after 1 tick: ${(heapAfterOne / 1024).toFixed(0)} KiB; after ${TICKS} ticks: ${(heapAfterHundred / 1024).toFixed(0)} KiB (${heapAfterHundred >= heapAfterOne ? '+' : ''}${((heapAfterHundred - heapAfterOne) / 1024).toFixed(0)} KiB)`);
+    const heapAfterAll = await heapAfterGc(cdp);
+    const pick = (k: keyof (typeof samples)[number]) => samples.map((s) => s[k] * 1000);
+    return {
+      heats, blocks: blockCount, ticks,
+      tickScriptMs: median(traced), tickScriptSamples: traced, unchangedTickMutations,
+      cdp: { script: median(pick('script')), style: median(pick('style')), layout: median(pick('layout')), task: median(pick('task')), worstTask: Math.max(...pick('task')) },
+      heapAfterWarmUp, heapAfterAll,
+    };
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-void main();
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function refreshReport(f: RefreshFigures): string[] {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const growth = ((f.heapAfterAll - f.heapAfterWarmUp) / f.heapAfterWarmUp) * 100;
+  return [
+    `Refresh tick of match 871: ${f.heats} heat headers in the report pane, report of ${f.blocks} blocks, ${f.ticks} ticks`,
+    `  JavaScript of one tick, microtasks included (trace, median of ${f.tickScriptSamples.length}): ${f.tickScriptMs.toFixed(2)} ms`
+      + `  [${f.tickScriptSamples.map((v) => v.toFixed(2)).join(', ')}]   goal ≤ 4 ms`,
+    `  DOM changes of a tick with unchanged answers: ${f.unchangedTickMutations} mutation records   goal 0`,
+    `  CDP metrics of one tick (median): script ${f.cdp.script.toFixed(2)} ms, style ${f.cdp.style.toFixed(2)} ms, layout ${f.cdp.layout.toFixed(2)} ms, all tasks ${f.cdp.task.toFixed(2)} ms (worst ${f.cdp.worstTask.toFixed(2)} ms)`,
+    `  JS heap after tick ${WARM_TICKS}: ${kib(f.heapAfterWarmUp)}; after tick ${f.ticks}: ${kib(f.heapAfterAll)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} %)   goal ≤ +1 %`,
+  ];
+}
+
+async function main() {
+  const distDir = process.env.DEMO_DIST ?? join(root, 'dist');
+  if (!process.argv.includes('--no-build')) execSync(`npx vite build --outDir ${distDir} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
+  const figures = await measureRefresh({ distDir, ticks: Number(process.env.TICKS ?? 100) });
+  for (const line of refreshReport(figures)) console.log(line);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();
