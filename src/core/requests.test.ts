@@ -92,6 +92,38 @@ describe('request sender', () => {
   });
 });
 
+describe('a repeated request', () => {
+  /** Sends the request three times, answering with these texts in turn. */
+  async function asked(texts: string[], onSuccess: (body: unknown) => void = () => undefined) {
+    const fake = createFakePlatform();
+    const memo = { last: null as string | null };
+    const ok = vi.fn(onSuccess);
+    const fail = vi.fn();
+    const same = vi.fn();
+    for (const raw of texts) {
+      sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/match/871', repeated: { memo, same } }, ok, fail);
+      fake.http.reply('/match/871', { status: 200, raw });
+      await settle();
+    }
+    return { ok, fail, same, memo };
+  }
+
+  it('reads an answer the same as the last one handled no more: the same handler runs instead', async () => {
+    const { ok, same, memo } = await asked(['{"heat":14}', '{"heat":14}', '{"heat":15}', '{"heat":15}']);
+    expect(ok.mock.calls.map(([body]) => body)).toEqual([{ heat: 14 }, { heat: 15 }]);
+    expect(same).toHaveBeenCalledTimes(2);
+    expect(memo.last).toBe('{"heat":15}');
+  });
+
+  it('keeps no answer whose handler threw: the same text is read again the next time', async () => {
+    let calls = 0;
+    const { ok, fail, same } = await asked(['{"a":1}', '{"a":1}'], () => { calls += 1; if (calls === 1) throw new Error('broken'); });
+    expect(ok).toHaveBeenCalledTimes(2);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(same).not.toHaveBeenCalled();
+  });
+});
+
 describe('failure codes', () => {
   it.each([
     [{ status: 400, body: { code: 'rest_post_invalid_page_number', message: 'x' } }, { status: 400, code: 'rest_post_invalid_page_number' }],

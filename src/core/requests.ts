@@ -26,6 +26,19 @@ export interface RequestSpec {
   body?: unknown;
   /** Per-post WordPress requests go out as plain GETs without the app's headers. */
   plain?: boolean;
+  /** A request asked again and again (a live refresh): an answer with the same text as the last
+   *  one handled is not read again; `same` runs in place of the success handler. */
+  repeated?: RepeatedRequest;
+}
+
+/** The text of the last answer that a repeated request's success handler took. */
+export interface AnswerMemo {
+  last: string | null;
+}
+
+export interface RepeatedRequest {
+  memo: AnswerMemo;
+  same(): void;
 }
 
 /** A new request description: the headers of `reqDefaults` (copied), the method, the address, the body. */
@@ -85,10 +98,21 @@ export function sendRequest(
   platform.http.send(request).then(
     (answer) => {
       if (answer.status < 200 || answer.status > 299) { fail(failureOf(answer)); return; }
+      const repeated = wanted.repeated;
+      if (repeated && repeated.memo.last !== null && repeated.memo.last === answer.text) {
+        try {
+          repeated.same();
+        } catch (error) {
+          platform.log.log(`The answer of ${request.method} ${request.url} could not be handled: ${describeError(error)}`);
+          fail({ status: answer.status });
+        }
+        return;
+      }
       const body = parseBody(answer.text);
       if (body === undefined) { fail({ status: answer.status }); return; }
       try {
         onSuccess(body, answer);
+        if (repeated) repeated.memo.last = answer.text;
       } catch (error) {
         platform.log.log(`The answer of ${request.method} ${request.url} could not be handled: ${describeError(error)}`);
         fail({ status: answer.status });

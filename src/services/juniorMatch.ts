@@ -3,7 +3,7 @@
 // (`/dmpj_league_match/{id}`) and its written report (`dmpj_relacje/dmpj-relacja-{id}`). Every
 // answer is read through the guards, so a wrong shape gives empty fields, never a crash.
 import type { App } from '@/core/app';
-import type { FailureHandler } from '@/core/requests';
+import type { FailureHandler, RepeatedRequest } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, envelopeData, isRecord } from '@/core/guards';
 import { safeLink } from '@/lib/addresses';
 import {
@@ -189,8 +189,9 @@ export function readJuniorMatch(body: unknown, base?: string): JuniorMatchDetail
 }
 
 /** GET `api` + `/dmpj_league_match/{id}`; `id` is the route's identifier, unchanged. */
-export function getJuniorMatch(app: App, id: string, onSuccess: (match: JuniorMatchDetail) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/dmpj_league_match/${encodeURIComponent(id)}`, (body) => onSuccess(readJuniorMatch(body, `${app.config.api}/`)), onFailure);
+export function getJuniorMatch(app: App, id: string, onSuccess: (match: JuniorMatchDetail) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
+  app.request({ method: 'GET', url: `${app.config.api}/dmpj_league_match/${encodeURIComponent(id)}`, repeated },
+    (body) => onSuccess(readJuniorMatch(body, `${app.config.api}/`)), onFailure);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -224,7 +225,7 @@ export function readJuniorReport(item: unknown, base?: string): JuniorReport {
 }
 
 /** GET `rireApi` + `/dmpj_relacje/dmpj-relacja-{id}` + locale; the screen keeps the envelope's item. */
-export function getJuniorReport(app: App, id: string, onSuccess: (report: JuniorReport) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`,
+export function getJuniorReport(app: App, id: string, onSuccess: (report: JuniorReport) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
+  app.request({ method: 'GET', url: `${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`, repeated },
     (body) => onSuccess(readJuniorReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

@@ -2,7 +2,7 @@
 // and the written live report's record types. Every answer is read through the guards, so a wrong
 // shape gives empty fields, never a crash.
 import type { App } from '@/core/app';
-import type { FailureHandler } from '@/core/requests';
+import type { FailureHandler, RepeatedRequest } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, isRecord, type JsonRecord } from '@/core/guards';
 import { safeLink, safePicture } from '@/lib/addresses';
 
@@ -295,6 +295,7 @@ export function initialMatchReport(): MatchReport {
 // Client
 
 /** GET `api` + `/match/{id}`; `id` is the route's identifier, unchanged. */
-export function getMatch(app: App, id: string, onSuccess: (match: MatchDetail) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/match/${encodeURIComponent(id)}`, (body) => onSuccess(readMatchDetail(body, `${app.config.api}/`)), onFailure);
+export function getMatch(app: App, id: string, onSuccess: (match: MatchDetail) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
+  app.request({ method: 'GET', url: `${app.config.api}/match/${encodeURIComponent(id)}`, repeated },
+    (body) => onSuccess(readMatchDetail(body, `${app.config.api}/`)), onFailure);
 }

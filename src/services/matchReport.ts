@@ -1,13 +1,13 @@
 // Client of the written live report of a match in the content service (`relacjedwa`).
 import type { App } from '@/core/app';
-import type { FailureHandler } from '@/core/requests';
+import type { FailureHandler, RepeatedRequest } from '@/core/requests';
 import { envelopeData } from '@/core/guards';
 import { readMatchReport, type MatchReport } from './matchDetail';
 
 export type { MatchReport, ReportAttributes, ReportBlock } from './matchDetail';
 
 /** GET `rireApi` + `/relacjedwa/relacja-{id}` + locale; the screen keeps the envelope's item. */
-export function getMatchReport(app: App, id: string, onSuccess: (report: MatchReport) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/relacjedwa/relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`,
+export function getMatchReport(app: App, id: string, onSuccess: (report: MatchReport) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
+  app.request({ method: 'GET', url: `${app.config.rireApi}/relacjedwa/relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`, repeated },
     (body) => onSuccess(readMatchReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

@@ -100,8 +100,8 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
   }));
 
   const follower = followMatch(app, screen, vm, {
-    getMatch: (ok, fail) => getJuniorMatch(app, matchId, ok, fail),
-    getReport: (ok, fail) => getJuniorReport(app, matchId, ok, fail),
+    getMatch: (ok, fail, repeated) => getJuniorMatch(app, matchId, ok, fail, repeated),
+    getReport: (ok, fail, repeated) => getJuniorReport(app, matchId, ok, fail, repeated),
     hasReport: idNumber > 0,
     // Every successful match load takes the overlay down itself.
     matchLoaded() { app.root.hideLoading(); },

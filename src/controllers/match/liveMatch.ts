@@ -4,7 +4,7 @@
 // what else runs after a load) they say so through parameters.
 import { toRaw } from 'vue';
 import type { App } from '@/core/app';
-import type { Failure, FailureHandler } from '@/core/requests';
+import type { AnswerMemo, Failure, FailureHandler, RepeatedRequest } from '@/core/requests';
 import type { Screen } from '@/core/screen';
 import type { TimerHandle } from '@/platform/types';
 import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture } from '@/services/matchDetail';
@@ -250,10 +250,11 @@ export function newHeatBlocks(previous: readonly ReportBlock[], next: readonly R
 }
 
 export interface FollowOptions<M, Rep> {
-  /** Sends the match request with these handlers. */
-  getMatch(onSuccess: (match: M) => void, onFailure: FailureHandler): void;
-  /** Sends the report request with these handlers. */
-  getReport(onSuccess: (report: Rep) => void, onFailure: FailureHandler): void;
+  /** Sends the match request with these handlers; an answer the same as the last one taken runs
+   *  `repeated.same` instead of being read again. */
+  getMatch(onSuccess: (match: M) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void;
+  /** Sends the report request with these handlers (and the same rule for a repeated answer). */
+  getReport(onSuccess: (report: Rep) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void;
   /** The route's match has a written report, and so a refresh. */
   hasReport: boolean;
   /** After the first successful match load, before the report is asked for. */
@@ -305,6 +306,11 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
     });
   }
 
+  // The answers last taken, as their text: a refresh that brings the same answer again is not read
+  // again and changes nothing, so neither the screen model nor the page is touched by it.
+  const matchAnswer: AnswerMemo = { last: null };
+  const reportAnswer: AnswerMemo = { last: null };
+
   /** Takes a new copy of the match, keeping heats that did not change as they were. */
   function takeMatch(next: M, isRefresh: boolean): void {
     const previous = toRaw(vm.currentMatch);
@@ -336,6 +342,10 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
 
   function loadMatch(isRefresh: boolean): void {
     if (!isRefresh) root.showLoading();
+    const matchIsIn = () => {
+      options.matchLoaded?.();
+      root.internetError = '';
+    };
     options.getMatch(screen.live((match) => {
       takeMatch(match, isRefresh);
       if (!isRefresh) {
@@ -344,16 +354,20 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
         if (options.hasReport) loadReport(true);
         else vm.reportAnswered = true;
       }
-      options.matchLoaded?.();
-      root.internetError = '';
+      matchIsIn();
     }), screen.live((failure) => {
       if (isRefresh) return;
       root.errorHanding(failure);
       options.firstMatchFailed?.(failure);
-    }));
+    }), { memo: matchAnswer, same: screen.live(matchIsIn) });
   }
 
   function loadReport(isFirst: boolean): void {
+    // The rules after a report run on every answer, also on one the same as before: they read the clock.
+    const reportIsIn = () => {
+      root.internetError = '';
+      options.reportLoaded?.(toRaw(vm.currentMatchReport) as Rep);
+    };
     options.getReport(screen.live((report) => {
       takeReport(report, isFirst);
       vm.preset = report.attributes.preset === 'second' ? 1 : 0;
@@ -370,7 +384,7 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
       vm.reportAnswered = true;
       root.hideLoading();
       startRefresh(false);
-    }));
+    }), { memo: reportAnswer, same: screen.live(reportIsIn) });
   }
 
   return { loadMatch, loadReport };

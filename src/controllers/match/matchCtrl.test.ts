@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { toRaw } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { toRaw, watch } from 'vue';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
 import { matchCtrl, MATCH_SHARE_FAILURE, MATCH_SHARE_TEXT } from './matchCtrl';
+import { FRESH_MARK_MS } from './liveMatch';
 import { block, heatBlock, nominationsAnswer, rawMatch, rawRun, reportEnvelope } from '@/test/fixtures/match';
 
 const NOW = new Date(2026, 5, 20, 18, 0);
@@ -259,6 +260,36 @@ describe('report pane', () => {
     const blocks = s.vm.currentMatchReport.attributes.blocks ?? [];
     expect(toRaw(blocks[0])).toBe(start);
     expect(blocks[1].text).toBe('edited');
+  });
+
+  it('a refresh whose answers are the same as before touches no state, but still asks for the statistics and runs the vote rules', async () => {
+    const match = rawMatch({ runs: ['2', '1'] });
+    const report = { blocks: [block('runstart'), heatBlock('1'), heatBlock('2')], enablevoting: '1' };
+    const s = await loaded(report, match);
+    s.fake.http.on('/api/1.0/match/', { status: 200, body: match });
+    s.fake.http.on('/relacjedwa/', { status: 200, body: reportEnvelope(report) });
+    s.fake.http.on('/vote/match-statistics/', { status: 200, body: [{ playerId: 3, highestVotes: true }] });
+    s.fake.timers.advance(30_000);
+    await settle();
+    s.fake.timers.advance(FRESH_MARK_MS);
+    await settle();
+
+    const touched = vi.fn();
+    const stop = watch(s.vm, touched, { deep: true, flush: 'sync' });
+    const sentBefore = s.fake.http.sent.length;
+    s.fake.timers.advance(30_000);
+    await settle();
+    stop();
+    expect(touched).not.toHaveBeenCalled();
+    expect(s.fake.http.sent.slice(sentBefore).map((r) => `${r.method} ${path(r.url)}`)).toEqual([
+      'GET /api/1.0/match/871', 'GET /content/json/relacjedwa/relacja-871?_locale=pl', 'POST /voting/vote/match-statistics/',
+    ]);
+
+    // A new heat is taken as before.
+    s.fake.http.on('/api/1.0/match/', { status: 200, body: rawMatch({ runs: ['3', '2', '1'] }) });
+    s.fake.timers.advance(30_000);
+    await settle();
+    expect(s.vm.currentMatch.runs.map((r) => r.number)).toEqual(['3', '2', '1']);
   });
 
   it('a failed refresh changes nothing shown', async () => {

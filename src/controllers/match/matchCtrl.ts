@@ -221,8 +221,8 @@ export function matchCtrl(app: App, screen: Screen) {
 
   const announcer = heatAnnouncer(() => app.i18n.t('RUN'));
   const follower = followMatch(app, screen, vm, {
-    getMatch: (ok, fail) => getMatch(app, matchId, ok, fail),
-    getReport: (ok, fail) => getMatchReport(app, matchId, ok, fail),
+    getMatch: (ok, fail, repeated) => getMatch(app, matchId, ok, fail, repeated),
+    getReport: (ok, fail, repeated) => getMatchReport(app, matchId, ok, fail, repeated),
     hasReport: idNumber > LAST_MATCH_WITHOUT_REPORT,
     firstMatch() {
       vm.isFirstLeagueMatch = vm.currentMatch.league === 2;

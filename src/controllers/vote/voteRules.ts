@@ -14,6 +14,7 @@
 //   `showsCrown(row, vm.votingState)`.
 // `screen` is the match screen's visit: its route `id` goes into every request unchanged, and once
 // it has ended no request is sent and no answer changes the model.
+import { toRaw } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { formatDate, parseLocal } from '@/core/dates';
@@ -118,6 +119,9 @@ export function runVoteRules(app: App, vm: VoteRulesModel, screen: VoteScreen): 
   }));
 }
 
+/** The statistics last placed into a match record, as text, by the record. */
+const placedStatistics = new WeakMap<object, string>();
+
 /**
  * The statistics after a successful match load: the leader's mark (`highestVotes`) goes into the
  * rows of the match shown when the answer arrives. `onDone` is called once, after the answer or the
@@ -129,7 +133,14 @@ export function loadVoteStatistics(app: App, vm: Pick<VoteRulesModel, 'currentMa
     onDone();
     return;
   }
-  const place = screen.live((statistics: VoteStatistic[]) => placeStatistics(vm.currentMatch, statistics, ['highestVotes']));
+  const place = screen.live((statistics: VoteStatistic[]) => {
+    // The same statistics for the same match record again: the rows already hold them.
+    const match = toRaw(vm.currentMatch);
+    const text = JSON.stringify(statistics);
+    if (placedStatistics.get(match) === text) return;
+    placeStatistics(vm.currentMatch, statistics, ['highestVotes']);
+    placedStatistics.set(match, text);
+  });
   const alert = screen.live((failure: Failure) => app.root.errorHanding(failure));
   getVoteStatistics(app, matchIdOf(screen), (statistics) => {
     place(statistics);
