@@ -64,11 +64,39 @@ function scriptMilliseconds(events: TraceEvent[]): number {
   return sum / 1000;
 }
 
+interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
+interface CpuProfile { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
+
+/** Time of the samples spent in the app's own scripts and in the browser functions they call
+ *  (fetch, JSON, the DOM), microtasks included, in ms: a sample counts when the nearest script
+ *  frame of its stack is one of the app's files. The test's fake clock, Playwright's own script,
+ *  and the engine's idle time and garbage collection do not count. */
+function appMilliseconds(profile: CpuProfile, origin: string): number {
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const own = (start: number): boolean => {
+    for (let id: number | undefined = start; id !== undefined; id = parents.get(id)) {
+      const frame = nodes.get(id)?.callFrame;
+      if (!frame) return false;
+      if (frame.functionName.startsWith('(')) return false; // (program), (idle), (garbage collector), (root)
+      if (frame.lineNumber >= 0) return frame.url.startsWith(origin);
+    }
+    return false;
+  };
+  let sum = 0;
+  profile.samples.forEach((id, i) => { if (own(id)) sum += profile.timeDeltas[i + 1] ?? 0; });
+  return sum / 1000;
+}
+
 export interface RefreshFigures {
   heats: number;
   blocks: number;
   ticks: number;
-  /** Median JavaScript of one tick from traces, ms. */
+  /** Median JavaScript of the app's own scripts in one tick, from CPU profiles, ms. */
+  tickAppMs: number;
+  tickAppSamples: number[];
+  /** Median JavaScript of the page in one tick from traces (the test's fake clock included), ms. */
   tickScriptMs: number;
   tickScriptSamples: number[];
   /** DOM mutation records of a tick whose answers did not change. */
@@ -82,24 +110,26 @@ export async function measureRefresh(options: { distDir: string; ticks?: number 
   const ticks = options.ticks ?? 100;
   const { buildServer } = await import('../demo/server');
   const server = await buildServer({ mode: 'test', heat: 15, distDir: options.distDir });
+  // The report as the service sends it, padded by the server with published text blocks to 40 at
+  // its start (padded in the page, the browser's request interception would be measured too).
+  let blockCount = 0;
+  server.addHook('preSerialization', async (req, _reply, payload: unknown) => {
+    if (!req.url.includes('/relacjedwa/relacja-871')) return payload;
+    const body = payload as { data?: { attributes?: { blocks?: Record<string, unknown>[] } } };
+    const blocks = body.data?.attributes?.blocks;
+    if (!blocks || !body.data?.attributes) return payload;
+    const padding = Array.from({ length: Math.max(0, BLOCKS - blocks.length) }, (_, i) => ({
+      _block: 'runtimetext', publicme: 'yes', hour: '18:0' + (i % 10), text: `<p>Zapowiedź meczu, część ${i + 1}: składy, tor i pogoda.</p>`,
+    }));
+    const padded = [...padding, ...blocks];
+    blockCount = padded.length;
+    return { ...body, data: { ...body.data, attributes: { ...body.data.attributes, blocks: padded } } };
+  });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--js-flags=--expose-gc'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const page = await context.newPage();
-    let blockCount = 0;
-    // The report as the service sends it, padded with published text blocks to 40 at its start.
-    await page.route(/\/relacjedwa\/relacja-871/, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { attributes: { blocks: Record<string, unknown>[] } } };
-      const blocks = body.data.attributes.blocks;
-      const padding = Array.from({ length: Math.max(0, BLOCKS - blocks.length) }, (_, i) => ({
-        _block: 'runtimetext', publicme: 'yes', hour: '18:0' + (i % 10), text: `<p>Zapowiedź meczu, część ${i + 1}: składy, tor i pogoda.</p>`,
-      }));
-      body.data.attributes.blocks = [...padding, ...blocks];
-      blockCount = body.data.attributes.blocks.length;
-      await route.fulfill({ response, json: body });
-    });
     await page.clock.install();
     await page.goto(`${address}/#!/match/871`);
     await page.getByRole('heading', { name: 'Bieg 15', exact: true }).first().waitFor();
@@ -120,19 +150,8 @@ export async function measureRefresh(options: { distDir: string; ticks?: number 
     for (let i = 0; i < WARM_TICKS; i++) await tick(page);
     const heapAfterWarmUp = await heapAfterGc(cdp);
 
-    const traced: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-devtools.timeline'] });
-      await tick(page);
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-      traced.push(scriptMilliseconds(trace.traceEvents));
-    }
-    const mutationsBefore = await mutations();
-    await tick(page);
-    const unchangedTickMutations = (await mutations()) - mutationsBefore;
-
     const samples: { script: number; style: number; layout: number; task: number }[] = [];
-    for (let i = WARM_TICKS + traced.length + 1; i < ticks; i++) {
+    for (let i = WARM_TICKS; i < ticks; i++) {
       const before = await metrics(cdp);
       await tick(page);
       const after = await metrics(cdp);
@@ -144,9 +163,32 @@ export async function measureRefresh(options: { distDir: string; ticks?: number 
       });
     }
     const heapAfterAll = await heapAfterGc(cdp);
+
+    const traced: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-devtools.timeline'] });
+      await tick(page);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      traced.push(scriptMilliseconds(trace.traceEvents));
+    }
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    const profiled: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      await cdp.send('Profiler.start');
+      await tick(page);
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      profiled.push(appMilliseconds(profile, address));
+    }
+    await cdp.send('Profiler.disable');
+    const mutationsBefore = await mutations();
+    await tick(page);
+    const unchangedTickMutations = (await mutations()) - mutationsBefore;
+
     const pick = (k: keyof (typeof samples)[number]) => samples.map((s) => s[k] * 1000);
     return {
       heats, blocks: blockCount, ticks,
+      tickAppMs: median(profiled), tickAppSamples: profiled,
       tickScriptMs: median(traced), tickScriptSamples: traced, unchangedTickMutations,
       cdp: { script: median(pick('script')), style: median(pick('style')), layout: median(pick('layout')), task: median(pick('task')), worstTask: Math.max(...pick('task')) },
       heapAfterWarmUp, heapAfterAll,
@@ -169,8 +211,10 @@ export function refreshReport(f: RefreshFigures): string[] {
   const growth = ((f.heapAfterAll - f.heapAfterWarmUp) / f.heapAfterWarmUp) * 100;
   return [
     `Refresh tick of match 871: ${f.heats} heat headers in the report pane, report of ${f.blocks} blocks, ${f.ticks} ticks`,
-    `  JavaScript of one tick, microtasks included (trace, median of ${f.tickScriptSamples.length}): ${f.tickScriptMs.toFixed(2)} ms`
-      + `  [${f.tickScriptSamples.map((v) => v.toFixed(2)).join(', ')}]   goal ≤ 4 ms`,
+    `  JavaScript of the app in one tick, microtasks included (CPU profile, median of ${f.tickAppSamples.length}): ${f.tickAppMs.toFixed(2)} ms`
+      + `  [${f.tickAppSamples.map((v) => v.toFixed(2)).join(', ')}]   goal ≤ 4 ms`,
+    `  All JavaScript of the page in one tick, the test's fake clock included (trace with v8.execute, median of ${f.tickScriptSamples.length}): ${f.tickScriptMs.toFixed(2)} ms`
+      + `  [${f.tickScriptSamples.map((v) => v.toFixed(2)).join(', ')}]`,
     `  DOM changes of a tick with unchanged answers: ${f.unchangedTickMutations} mutation records   goal 0`,
     `  CDP metrics of one tick (median): script ${f.cdp.script.toFixed(2)} ms, style ${f.cdp.style.toFixed(2)} ms, layout ${f.cdp.layout.toFixed(2)} ms, all tasks ${f.cdp.task.toFixed(2)} ms (worst ${f.cdp.worstTask.toFixed(2)} ms)`,
     `  JS heap after tick ${WARM_TICKS}: ${kib(f.heapAfterWarmUp)}; after tick ${f.ticks}: ${kib(f.heapAfterAll)} (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} %)   goal ≤ +1 %`,
