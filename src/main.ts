@@ -15,12 +15,23 @@ import { storedLanguage } from './core/stored';
 // The sanitiser of rich text loads with the first text that holds markup.
 const sanitizer = createSanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href, log: (message) => console.warn(message) });
 
+// A route reached while the app starts (a link tapped, the address changed) comes as a history
+// event before the router's first navigation has ended, and that first navigation would write its
+// own address over it: remember the latest such route and follow it once the router is ready.
+let routeDuringStart: string | null = null;
+const rememberRoute = () => { routeDuringStart = location.hash.replace(/^#!/, '') || '/'; };
+window.addEventListener('popstate', rememberRoute);
+
 async function boot() {
   const platform = await createWebPlatform();
   // The first screen shows in the stored language at once: its table is at hand before the frame.
   await loadTable(storedLanguage(platform.store));
-  const { vueApp } = startApp(platform, sanitizer);
+  const { vueApp, router } = startApp(platform, sanitizer);
   vueApp.mount('#app');
+  void router.isReady().then(() => {
+    window.removeEventListener('popstate', rememberRoute);
+    if (routeDuringStart !== null && routeDuringStart !== router.currentRoute.value.fullPath) void router.replace(routeDuringStart);
+  });
   // The start-up page's dark mark has done its work; the frame's theme takes over.
   document.documentElement.classList.remove('dark');
 }
