@@ -36,15 +36,13 @@ test.describe('security policy', () => {
   test('the app runs under it: screens, pictures, frames, fonts and styles, with no violation', async ({ page }) => {
     const violations = await watchViolations(page);
     await seedStore(page, { theme: 'default-dark' });
-    // The look of the start-up page once the page is read, before the app's own files run.
+    // The look of the start-up page at its first paint (the first animation frame comes right before it).
     await page.addInitScript(() => {
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState === 'interactive') (window as unknown as { bootLook: string }).bootLook = document.documentElement.className;
-      });
+      requestAnimationFrame(() => { (window as unknown as { bootLook: string }).bootLook = document.documentElement.className; });
     });
     await openRoute(page, '/');
     await expect(page.locator('.match-card').first()).toBeVisible();
-    // The stored dark look was applied before the first paint, by the start-up file.
+    // The stored dark look was applied before the first paint, by the start-up module.
     expect(await page.evaluate(() => (window as unknown as { bootLook: string }).bootLook)).toBe('dark');
     await openRoute(page, '/match/871');
     await expect(page.locator('.match-head__logo').first()).toBeVisible();

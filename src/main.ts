@@ -5,7 +5,7 @@ import '@fontsource/open-sans/latin-700.css';
 import '@fontsource/open-sans/latin-ext-700.css';
 import './styles/base.css';
 import './styles/themes.css';
-import { createWebPlatform } from './platform/web';
+import { createWebPlatform, startupPainted } from './platform/web';
 import { createSanitizer } from './platform/sanitizer';
 import { config } from './environment/config';
 import { startApp } from './app/startApp';
@@ -25,7 +25,8 @@ window.addEventListener('popstate', rememberRoute);
 async function boot() {
   const platform = await createWebPlatform();
   // The first screen shows in the stored language at once: its table is at hand before the frame.
-  await loadTable(storedLanguage(platform.store));
+  // The start-up page (with the frame's background) is on the screen before the frame's first render.
+  await Promise.all([loadTable(storedLanguage(platform.store)), startupPainted()]);
   const { vueApp, router } = startApp(platform, sanitizer);
   vueApp.mount('#app');
   void router.isReady().then(() => {

@@ -2,6 +2,7 @@
 import type { App } from './app';
 import { asRecord, attributesOf, envelopeData } from './guards';
 import { getArrayRandomElement } from './random';
+import type { Config } from '@/environment/config';
 
 export interface Banner {
   is_enabled?: boolean;
@@ -26,13 +27,18 @@ export function drawBanner(app: App, body: unknown, slot: BannerSlot): Banner {
   return asRecord(drawn) as Banner;
 }
 
+/** `rireApi` + `/reklama/1` + the locale parameter: the banner set of every slot. */
+export function bannerSetAddress(config: Pick<Config, 'rireApi'>, localeParam: string): string {
+  return `${config.rireApi}/reklama/1${localeParam}`;
+}
+
 /**
  * Fetches the banner set and hands the drawn entry of the slot to `put`; failures are dropped.
  * `settled` (optional) hears of the end of the request either way, for screens that place content
  * under the banner only once its height is known.
  */
 export function loadBanner(app: App, slot: BannerSlot, put: (banner: Banner) => void, settled?: () => void): void {
-  app.get(`${app.config.rireApi}/reklama/1${app.root.rireLangParam()}`,
+  app.get(bannerSetAddress(app.config, app.root.rireLangParam()),
     (body) => { put(drawBanner(app, body, slot)); settled?.(); },
     () => { settled?.(); });
 }

@@ -6,6 +6,11 @@ export interface ReqDefaults {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/** `rireLangParam`: the content service's locale parameter for a language, `?_locale=pl`. */
+export function localeParam(language: string): string {
+  return `?_locale=${language}`;
+}
+
 export function createReqDefaults(): ReqDefaults {
   return Object.freeze({ headers: Object.freeze({ 'Content-Type': 'application/json' }) });
 }

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { Platform } from '@/platform/types';
 import type { I18n } from '@/i18n';
-import { createReqDefaults, type Failure, type ReqDefaults } from './requests';
+import { createReqDefaults, localeParam, type Failure, type ReqDefaults } from './requests';
 import type { ShareOffer } from './share';
 import { storedClassificationLeague, storedLanguage, storedTheme } from './stored';
 
@@ -62,7 +62,7 @@ export function createRootState(platform: Platform, i18n: I18n): RootState {
     shareOffer: null,
     teamsInformation: [],
 
-    rireLangParam: () => `?_locale=${storedLanguage(store)}`,
+    rireLangParam: () => localeParam(storedLanguage(store)),
     showLoading() { root.loading = true; },
     hideLoading() { root.loading = false; },
     emptyErrorHandling() { root.hideLoading(); },

@@ -10,33 +10,15 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type {
-  AppVisibility, FileOutcome, HttpAnswer, HttpRequest, OfferedFile, Platform, PushHandlers,
+  AppVisibility, FileOutcome, OfferedFile, Platform, PushHandlers,
   PushNotificationData, PushStartOptions, ShareContent, ShareOutcome, TimerHandle,
 } from './types';
 import { createWebImageRecognition } from './imageRecognition';
 import { loadStore } from './webStore';
+import { sendWithFetch } from './http';
+import { takeEarly } from './early';
 
-/** Requests that take longer than this are given up and reported as no answer. */
-export const REQUEST_TIMEOUT_MS = 20_000;
-
-export async function sendWithFetch(request: HttpRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpAnswer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: { ...request.headers },
-      body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    return { status: response.status, text, header: (name) => response.headers.get(name) };
-  } catch {
-    return { status: -1, text: '', header: () => null };
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export { sendWithFetch } from './http';
 
 function isCancel(error: unknown): boolean {
   const message = String((error as { message?: unknown })?.message ?? error).toLowerCase();
@@ -243,6 +225,32 @@ export function followThemeColour(doc: Document = document): void {
   findFrame();
 }
 
+/**
+ * Resolves once the start-up page's picture has been painted (its element carries the element
+ * timing mark `start-up`), so that the fan sees the start-up page, the frame's background, before
+ * the frame's first render; at once when it was painted already, and after a short while where
+ * the page paints nothing (a hidden tab) or the browser cannot tell.
+ */
+export function startupPainted(waitAtMostMs = 300): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+      const timer = setTimeout(resolve, waitAtMostMs);
+      requestAnimationFrame(() => setTimeout(() => { clearTimeout(timer); resolve(); }, 0));
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'start-up')) done();
+    });
+    const timer = setTimeout(() => done(), waitAtMostMs);
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
 function storeUrl(platform: string, appId: string): string {
   return platform === 'ios'
     ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
@@ -280,7 +288,8 @@ export async function createWebPlatform(): Promise<Platform> {
   };
 
   return {
-    http: { send: (request) => sendWithFetch(request) },
+    // A request the start-up module sent already is not sent twice: the app takes its answer.
+    http: { send: (request) => takeEarly(request) ?? sendWithFetch(request) },
     store,
     timers,
     clock: { now: () => Date.now() },

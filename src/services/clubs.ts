@@ -2,6 +2,7 @@
 import { asArray, asRecord, asText, attributesOf, envelopeData, isRecord } from '@/core/guards';
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
+import { clubListAddress } from './addresses';
 
 export interface ClubRider {
   playername?: string;
@@ -71,7 +72,7 @@ export function riderHasPicture(rider: ClubRider): boolean {
 
 /** GET all clubs in one page. */
 export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/kluby${app.root.rireLangParam()}&page[size]=9999`,
+  app.get(clubListAddress(app.config, app.root.rireLangParam()),
     (body) => onSuccess(readClubList(body)), onFailure);
 }
 

@@ -2,6 +2,7 @@
 import type { App } from '@/core/app';
 import { asRecord } from '@/core/guards';
 import { pictureAddress } from './pictures';
+import { leagueLogoAddress } from './addresses';
 
 export interface LeagueLogo {
   logo?: string;
@@ -20,7 +21,7 @@ export function readLeagueLogo(body: unknown, base?: string): LeagueLogo {
  */
 export function loadLeagueLogos(app: App, put: (league: 1 | 2, logo: LeagueLogo) => void, isCurrent: () => boolean = () => true): void {
   for (const league of [1, 2] as const) {
-    app.get(`${app.config.api}/web/league_logo/${league}`,
+    app.get(leagueLogoAddress(app.config, league),
       (body) => { if (!isCurrent()) return; put(league, readLeagueLogo(body, `${app.config.api}/`)); app.root.internetError = ''; },
       (failure) => { if (isCurrent()) app.root.errorHanding(failure); });
   }

@@ -3,6 +3,7 @@
 // shape gives empty fields, never a crash.
 import type { App } from '@/core/app';
 import type { FailureHandler, RepeatedRequest } from '@/core/requests';
+import { matchAddress } from './addresses';
 import { asArray, asNumber, asRecord, asText, isRecord, type JsonRecord } from '@/core/guards';
 import { safeLink, safePicture } from '@/lib/addresses';
 
@@ -296,6 +297,6 @@ export function initialMatchReport(): MatchReport {
 
 /** GET `api` + `/match/{id}`; `id` is the route's identifier, unchanged. */
 export function getMatch(app: App, id: string, onSuccess: (match: MatchDetail) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
-  app.request({ method: 'GET', url: `${app.config.api}/match/${encodeURIComponent(id)}`, repeated },
+  app.request({ method: 'GET', url: matchAddress(app.config, id), repeated },
     (body) => onSuccess(readMatchDetail(body, `${app.config.api}/`)), onFailure);
 }

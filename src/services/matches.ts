@@ -5,6 +5,7 @@ import type { FailureHandler } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, isRecord } from '@/core/guards';
 import { matchStart } from '@/core/dates';
 import { pictureAddress } from './pictures';
+import { matchListAddress } from './addresses';
 
 /** The state of a cancelled match. */
 export const CANCELLED_STATE = 'Odwołany';
@@ -125,6 +126,6 @@ export function getMatchList(
   onSuccess: (list: MatchSummary[], isArray: boolean) => void,
   onFailure: FailureHandler,
 ): void {
-  app.get(`${app.config.api}/match/list?archive=false`,
+  app.get(matchListAddress(app.config),
     (body) => onSuccess(readMatchList(body, `${app.config.api}/`), Array.isArray(body)), onFailure);
 }

@@ -18,6 +18,7 @@ import {
   emptyMatchDetail, getMatch, initialMatchReport, teamRows, type MatchDetail, type MatchReport, type MatchRun, type ReportBlock, type RiderRow,
 } from '@/services/matchDetail';
 import { getMatchReport } from '@/services/matchReport';
+import { LAST_MATCH_WITHOUT_REPORT } from '@/services/addresses';
 import { getNominations, type NominationsRecord } from '@/services/nominations';
 import { LEAGUE_HEATS, blockHeader, presets } from './heats';
 import { followMatch, joinParts, liveMatchPart, panelItemsOf, vornItemsOf, type LiveMatchModel, type PanelItem, type VornItem } from './liveMatch';
@@ -40,8 +41,6 @@ export type { PanelItem, VornItem } from './liveMatch';
 export const MATCH_SHARE_TEXT =
   'Zobacz jak poradziły sobie drużyny na torze. W aplikacji BRASKO sprawdzisz poszczególne biegi i punktację zawodników.';
 export const MATCH_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia meczu.';
-/** Matches up to this identifier have no written report and no refresh. */
-export const LAST_MATCH_WITHOUT_REPORT = 465;
 /** Matches up to this identifier get no nominations load at creation. */
 export const LAST_MATCH_WITHOUT_NOMINATIONS = 361;
 

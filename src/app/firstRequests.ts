@@ -1,0 +1,56 @@
+// The requests that the first screens send as they open, for the start-up module to send before
+// the app's script has loaded (see platform/early.ts). They are built exactly as the screens and the
+// frame build them, so that the app takes their answers instead of asking again: the home screen's
+// match list, league logos and banner set and the frame's club list; the match screen's match, its
+// written report (which the screen asks for once the match is in), logos, banner set and club list.
+import type { Config } from '@/environment/config';
+import type { HttpRequest } from '@/platform/types';
+import { bannerSetAddress } from '@/core/banners';
+import { createReqDefaults, describeRequest, localeParam } from '@/core/requests';
+import { storedLanguage } from '@/core/stored';
+import {
+  LAST_MATCH_WITHOUT_REPORT, clubListAddress, leagueLogoAddress, matchAddress, matchListAddress, matchReportAddress,
+} from '@/services/addresses';
+
+export interface FirstScreen {
+  /** The screen's template, for the screens whose first requests are known here. */
+  screen: 'index' | 'match' | null;
+  requests: HttpRequest[];
+}
+
+const MATCH_ROUTE = /^\/match\/([^/]+)\/?$/;
+
+function matchIdOf(route: string): string | null {
+  const segment = MATCH_ROUTE.exec(route)?.[1];
+  if (segment === undefined) return null;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first requests of the screen at `route` (a route path). `storedText` reads the store, or
+ * gives undefined while it cannot be read yet: the requests that need a stored value (the content
+ * service's, with the language) are then left to the app.
+ */
+export function firstRequests(config: Config, route: string, storedText: (key: string) => string | null | undefined): FirstScreen {
+  const language = storedText('language');
+  const locale = language === undefined ? null : localeParam(storedLanguage({ get: () => language, set() {}, remove() {} }));
+  const get = (url: string) => describeRequest(createReqDefaults(), { method: 'GET', url });
+  const shared = (urls: string[]) => [
+    ...urls,
+    leagueLogoAddress(config, 1),
+    leagueLogoAddress(config, 2),
+    ...(locale === null ? [] : [bannerSetAddress(config, locale), clubListAddress(config, locale)]),
+  ].map(get);
+
+  if (route === '/') return { screen: 'index', requests: shared([matchListAddress(config)]) };
+  const id = matchIdOf(route);
+  if (id !== null) {
+    const report = Number(id) > LAST_MATCH_WITHOUT_REPORT && locale !== null ? [matchReportAddress(config, id, locale)] : [];
+    return { screen: 'match', requests: shared([matchAddress(config, id), ...report]) };
+  }
+  return { screen: null, requests: [] };
+}

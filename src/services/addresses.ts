@@ -1,0 +1,32 @@
+// Addresses of the requests that the first screens send as they open. The services' clients send
+// them, and the start-up module sends the same ones before the app's script has loaded (see
+// app/firstRequests.ts), so both must build them here, in one place.
+import type { Config } from '@/environment/config';
+
+/** `api` + `/match/list?archive=false`: the current and coming matches of both leagues. */
+export function matchListAddress(config: Pick<Config, 'api'>): string {
+  return `${config.api}/match/list?archive=false`;
+}
+
+/** `api` + `/web/league_logo/{league}`. */
+export function leagueLogoAddress(config: Pick<Config, 'api'>, league: 1 | 2): string {
+  return `${config.api}/web/league_logo/${league}`;
+}
+
+/** `rireApi` + `/kluby` + the locale parameter + `&page[size]=9999`: all clubs in one page. */
+export function clubListAddress(config: Pick<Config, 'rireApi'>, localeParam: string): string {
+  return `${config.rireApi}/kluby${localeParam}&page[size]=9999`;
+}
+
+/** `api` + `/match/{id}`; `id` is the route's identifier, sent as one path segment. */
+export function matchAddress(config: Pick<Config, 'api'>, id: string): string {
+  return `${config.api}/match/${encodeURIComponent(id)}`;
+}
+
+/** Matches up to this identifier have no written report (and no refresh). */
+export const LAST_MATCH_WITHOUT_REPORT = 465;
+
+/** `rireApi` + `/relacjedwa/relacja-{id}` + the locale parameter: the written report of a match. */
+export function matchReportAddress(config: Pick<Config, 'rireApi'>, id: string, localeParam: string): string {
+  return `${config.rireApi}/relacjedwa/relacja-${encodeURIComponent(id)}${localeParam}`;
+}
