@@ -1,111 +1,40 @@
-// Platform services of a phone (Capacitor) or a plain browser. The only place that touches
-// Capacitor, window, document, fetch and the device's storage.
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
-import { Browser } from '@capacitor/browser';
-import { App as CapApp } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { InAppReview } from '@capacitor-community/in-app-review';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type {
-  AppVisibility, FileOutcome, OfferedFile, Platform, PushHandlers,
-  PushNotificationData, PushStartOptions, ShareContent, ShareOutcome, TimerHandle,
-} from './types';
+// Platform services of a plain browser or a phone shell. With platform/native.ts (the phone shells'
+// Capacitor parts, loaded only there) the only place that touches window, document, fetch and the
+// device's storage.
+import type { AppVisibility, FileOutcome, OfferedFile, Platform, ShareContent, ShareOutcome, TimerHandle } from './types';
 import { createWebImageRecognition } from './imageRecognition';
-import { loadStore } from './webStore';
+import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
 import { takeEarly } from './early';
 
 export { sendWithFetch } from './http';
 
-function isCancel(error: unknown): boolean {
+export function isCancel(error: unknown): boolean {
   const message = String((error as { message?: unknown })?.message ?? error).toLowerCase();
   return message.includes('cancel') || message.includes('abort');
 }
 
-function isUnavailable(error: unknown): boolean {
+export function isUnavailable(error: unknown): boolean {
   const code = (error as { code?: unknown })?.code;
   return code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED';
 }
 
-async function shareContent(content: ShareContent): Promise<ShareOutcome> {
-  const canShare = Capacitor.isNativePlatform() || typeof navigator.share === 'function';
-  if (!canShare) return 'unavailable';
+/** A phone shell's Capacitor bridge is on the page before any of the app's scripts. */
+function inPhoneShell(): boolean {
+  return (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+}
+
+/** A browser's share sheet, where it has one. */
+async function shareInBrowser(content: ShareContent): Promise<ShareOutcome> {
+  if (typeof navigator.share !== 'function') return 'unavailable';
   try {
-    await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title });
+    await navigator.share({ title: content.title, text: content.text, url: content.url });
     return 'shared';
   } catch (error) {
     if (isCancel(error)) return 'cancelled';
     if (isUnavailable(error)) return 'unavailable';
     throw error;
   }
-}
-
-/**
- * Starts the phone's push component. The listeners are in place before the component registers, so
- * that a notification tapped while the app was closed (which the component keeps until someone
- * listens) reaches the app. Permission is asked where the system wants it (Android 13 and later, iOS);
- * a refusal counts as a push error.
- */
-function startPush(options: PushStartOptions, handlers: PushHandlers): void {
-  // forceShow/alert/badge/sound are set in capacitor.config.ts (presentationOptions); the options
-  // record is kept here so that both platforms' wishes live in one place.
-  void options;
-  const dataOf = (data: unknown) => (typeof data === 'object' && data !== null ? data as PushNotificationData : {});
-  void Promise.all([
-    PushNotifications.addListener('registration', (token) => handlers.registration(token.value)),
-    PushNotifications.addListener('registrationError', () => handlers.error()),
-    PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(dataOf(n.data))),
-    PushNotifications.addListener('pushNotificationActionPerformed', (a) => handlers.notification(dataOf(a.notification.data))),
-  ])
-    .then(async () => {
-      let permission = await PushNotifications.checkPermissions();
-      if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-        permission = await PushNotifications.requestPermissions();
-      }
-      if (permission.receive !== 'granted') { handlers.error(); return; }
-      await PushNotifications.register();
-    })
-    .catch(() => handlers.error());
-}
-
-/** Path of a link the phone hands over; only addresses of a web site count. */
-function linkPath(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const address = new URL(url);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.pathname : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A starting link reported a second time, as an event, comes within this time of the start. */
-const LAUNCH_ECHO_MS = 5000;
-
-/**
- * Links that open the phone app: the one it was started by (asked once) and every one handed over
- * while it runs. A system that reports the starting link both ways leads to one navigation.
- */
-function subscribeNativeLinks(onPath: (path: string) => void): void {
-  const startedAt = Date.now();
-  const early = new Set<string>();
-  const atStart = () => Date.now() - startedAt < LAUNCH_ECHO_MS;
-  const open = (url: unknown) => {
-    if (typeof url !== 'string') return;
-    if (atStart()) {
-      if (early.has(url)) return;
-      early.add(url);
-    }
-    const path = linkPath(url);
-    if (path !== null) onPath(path);
-  };
-  void CapApp.addListener('appUrlOpen', (event) => open(event.url));
-  void CapApp.getLaunchUrl()
-    .then((launch) => { if (launch?.url && atStart()) open(launch.url); })
-    .catch(() => undefined);
 }
 
 /**
@@ -133,7 +62,12 @@ function takeOpeningPath(): string | null {
  * `pause` and `resume`, which come even where the web view keeps reporting itself visible. Both
  * sources may report the same change: listeners hear of each change once.
  */
-export function createVisibility(doc: Document = document, native = Capacitor.isNativePlatform()): AppVisibility {
+/** The app's pause and resume of a phone shell. */
+export interface PhoneLifecycle {
+  listen(onPause: () => void, onResume: () => void): void;
+}
+
+export function createVisibility(doc: Document = document, phone: PhoneLifecycle | false = false): AppVisibility {
   const listeners = new Set<(visible: boolean) => void>();
   let visible = doc.visibilityState !== 'hidden';
   let watching = false;
@@ -146,10 +80,7 @@ export function createVisibility(doc: Document = document, native = Capacitor.is
     if (watching) return;
     watching = true;
     doc.addEventListener('visibilitychange', () => report(doc.visibilityState !== 'hidden'));
-    if (native) {
-      void CapApp.addListener('pause', () => report(false)).catch(() => undefined);
-      void CapApp.addListener('resume', () => report(true)).catch(() => undefined);
-    }
+    if (phone) phone.listen(() => report(false), () => report(true));
   };
   return {
     isVisible: () => visible,
@@ -159,18 +90,6 @@ export function createVisibility(doc: Document = document, native = Capacitor.is
       return () => { listeners.delete(listener); };
     },
   };
-}
-
-/** A phone writes the file to its cache and hands it to the share sheet. */
-async function shareFile(file: OfferedFile): Promise<FileOutcome> {
-  const written = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
-  try {
-    await Share.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
-    return 'offered';
-  } catch (error) {
-    if (isCancel(error)) return 'cancelled';
-    throw error;
-  }
 }
 
 /** A browser saves the file among the downloads. */
@@ -251,20 +170,21 @@ export function startupPainted(waitAtMostMs = 300): Promise<void> {
   });
 }
 
-function storeUrl(platform: string, appId: string): string {
+export function storeUrl(platform: string, appId: string): string {
   return platform === 'ios'
     ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
     : `market://details?id=${encodeURIComponent(appId)}`;
 }
 
 export async function createWebPlatform(): Promise<Platform> {
-  const openingPath = Capacitor.isNativePlatform() ? null : takeOpeningPath();
-  if (!Capacitor.isNativePlatform()) {
+  const native = inPhoneShell() ? (await import('./native')).phone : null;
+  const openingPath = native ? null : takeOpeningPath();
+  if (!native) {
     registerServiceWorker();
     followThemeColour();
   }
   // A refused write keeps the stored value; the running app goes on with the new one.
-  const store = await loadStore(undefined, (key) => console.warn(`The device did not keep the stored value of ${key}`));
+  const store = await loadStore(native ? native.storeBackend() : localStorageBackend(), (key) => console.warn(`The device did not keep the stored value of ${key}`));
   let nextId = 1;
   const handles = new Map<number, { kind: 'once' | 'every'; native: ReturnType<typeof setTimeout> }>();
   const timers = {
@@ -296,7 +216,7 @@ export async function createWebPlatform(): Promise<Platform> {
     random: { next: () => Math.random() },
     dialogs: { alert: (message) => window.alert(message) },
     log: { log: (message) => console.warn(message) },
-    share: { share: shareContent },
+    share: { share: native ? native.shareContent : shareInBrowser },
     clipboard: {
       copy(text) {
         return navigator.clipboard?.writeText ? navigator.clipboard.writeText(text) : Promise.reject(new Error('no clipboard'));
@@ -304,39 +224,36 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     browser: {
       open(url) {
-        if (Capacitor.isNativePlatform()) void Browser.open({ url }).catch(() => undefined);
+        if (native) native.openInBrowser(url);
         else window.open(url, '_blank', 'noopener,noreferrer');
       },
     },
     push: {
-      isAvailable: () => Capacitor.isPluginAvailable('PushNotifications') && Capacitor.isNativePlatform(),
-      start: startPush,
+      isAvailable: () => native?.pushAvailable() === true,
+      start: (options, handlers) => { if (native) native.startPush(options, handlers); else handlers.error(); },
     },
     universalLinks: {
       subscribe(onPath) {
-        if (Capacitor.isNativePlatform()) { subscribeNativeLinks(onPath); return; }
+        if (native) { native.subscribeNativeLinks(onPath); return; }
         if (openingPath !== null) onPath(openingPath);
       },
     },
     orientation: {
       async lockPortrait() {
-        try { await ScreenOrientation.lock({ orientation: 'portrait' }); } catch { /* browsers cannot lock */ }
+        if (native) { await native.lockPortrait(); return; }
+        // Most browsers cannot lock (or only in full screen): then the page turns with the phone.
+        try { await (screen.orientation as ScreenOrientation & { lock?: (orientation: string) => Promise<void> }).lock?.('portrait'); } catch { /* cannot lock */ }
       },
     },
     storeReview: {
       async launch(appId) {
-        try {
-          await InAppReview.requestReview();
-        } catch {
-          const { platform } = await Device.getInfo();
-          window.open(storeUrl(platform, appId), '_system');
-        }
+        // A browser has no review sheet: the store's page opens instead.
+        if (native) await native.launchStoreReview(appId);
+        else window.open(storeUrl('web', appId), '_system');
       },
     },
     device: {
-      async platformName() {
-        try { return (await Device.getInfo()).platform.toLowerCase(); } catch { return 'web'; }
-      },
+      platformName: () => (native ? native.platformName() : Promise.resolve('web')),
       onReady(fn) { setTimeout(fn, 0); },
     },
     outsideLinks: {
@@ -350,9 +267,9 @@ export async function createWebPlatform(): Promise<Platform> {
       },
     },
     imageRecognition: createWebImageRecognition(),
-    visibility: createVisibility(),
+    visibility: createVisibility(document, native?.lifecycle ?? false),
     files: {
-      offer: (file) => (Capacitor.isNativePlatform() ? shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
+      offer: (file) => (native ? native.shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
     },
   };
 }

@@ -6,8 +6,7 @@
 // an absurd size, reads as absent (its default applies, the other keys are kept); a write that the
 // device refuses (storage full, storage switched off) leaves the stored value as it was and is
 // logged; the running app keeps the new value until it ends.
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import type { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from './types';
 
 /** Values longer than this are not the app's: it never writes more than a few kilobytes to a key. */
@@ -55,7 +54,7 @@ export function localStorageBackend(storage: () => Storage = () => localStorage)
 type NativePreferences = Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
 
 /** The phone's native store: each key read on its own, so that one that fails costs only itself. */
-export function nativeBackend(preferences: NativePreferences = Preferences): StoreBackend {
+export function nativeBackend(preferences: NativePreferences): StoreBackend {
   return {
     async readAll() {
       const values = new Map<string, string>();
@@ -77,7 +76,7 @@ export function nativeBackend(preferences: NativePreferences = Preferences): Sto
  * stays the old one).
  */
 export async function loadStore(
-  backend: StoreBackend = Capacitor.isNativePlatform() ? nativeBackend() : localStorageBackend(),
+  backend: StoreBackend,
   onRefused: (key: string) => void = () => undefined,
 ): Promise<KeyValueStore> {
   let values = new Map<string, string>();
