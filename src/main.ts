@@ -6,14 +6,16 @@ import '@fontsource/open-sans/latin-ext-700.css';
 import './styles/base.css';
 import './styles/themes.css';
 import { createWebPlatform, startupPainted } from './platform/web';
-import { createSanitizer } from './platform/sanitizer';
+import { createLazySanitizer } from './platform/lazySanitizer';
 import { config } from './environment/config';
 import { startApp } from './app/startApp';
+import { viewLoaders } from './app/router';
+import { iconPath } from './views/shared/icons';
 import { loadTable } from './i18n';
 import { storedLanguage } from './core/stored';
 
 // The sanitiser of rich text loads with the first text that holds markup.
-const sanitizer = createSanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href, log: (message) => console.warn(message) });
+const sanitizer = createLazySanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href, log: (message) => console.warn(message) });
 
 // A route reached while the app starts (a link tapped, the address changed) comes as a history
 // event before the router's first navigation has ended, and that first navigation would write its
@@ -29,6 +31,10 @@ async function boot() {
   await Promise.all([loadTable(storedLanguage(platform.store)), startupPainted()]);
   const { vueApp, router } = startApp(platform, sanitizer);
   vueApp.mount('#app');
+  // The other screens' loaders (and the icons they show) load once the first screen is in and the
+  // app is idle, so that the next screen opens without a further round trip.
+  const later = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000));
+  void router.isReady().then(() => later(() => { void viewLoaders().catch(() => undefined); iconPath('icon-home'); }));
   void router.isReady().then(() => {
     window.removeEventListener('popstate', rememberRoute);
     if (routeDuringStart !== null && routeDuringStart !== router.currentRoute.value.fullPath) void router.replace(routeDuringStart);
