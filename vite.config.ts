@@ -83,8 +83,40 @@ function startupPictures(): Plugin {
   };
 }
 
+/**
+ * The app's main part in one file: every module that the page's main script imports (not lazily),
+ * apart from what it shares with the start-up module, goes into one chunk, so that the first screen
+ * loads with as few requests as can be; the screens, the lazily loaded parts and what they share
+ * are split as usual.
+ */
+function mainPart() {
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'main-part',
+    apply: 'build',
+    buildEnd() {
+      const closure = (suffix: string) => {
+        const start = [...this.getModuleIds()].find((id) => id.endsWith(suffix));
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        if (start) visit(start);
+        return seen;
+      };
+      const early = closure('/src/early.ts');
+      for (const id of closure('/src/main.ts')) if (!early.has(id) && !id.endsWith('/src/main.ts')) members.add(id);
+    },
+  };
+  return { plugin, group: { name: 'app', test: (id: string) => members.has(id) } };
+}
+
+const main = mainPart();
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), startupPictures(), ...earlyStart(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
+  plugins: [vue(), main.plugin, startupPictures(), ...earlyStart(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
   base: './',
   // Screens are written with `<script setup>` only: Vue's Options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -92,6 +124,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [main.group] } } },
   },
   test: {
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'scripts/**/*.test.ts'],

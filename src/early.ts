@@ -19,5 +19,7 @@ if (route !== null) {
     void import('./views/match/MatchView.vue').catch(() => undefined);
     void import('./views/shared/moreIcons').catch(() => undefined);
   }
+  // Every screen but home comes through the views' loaders, a part of their own.
+  if (first.screen !== 'index') void import('./app/viewLoaders').catch(() => undefined);
 }
 if (earlyStoredText('language') === 'en') void import('./i18n/en').catch(() => undefined);

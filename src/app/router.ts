@@ -8,25 +8,28 @@ import IndexView from '@/views/home/IndexView.vue';
 
 type Lazy = () => Promise<RouteComponent>;
 
-// Each screen's view is named after its template (template `news-entry` is `NewsEntryView.vue`) and
-// lives in the folder of its area under views/.
-const viewFiles: Record<string, Lazy> = Object.fromEntries(
-  Object.entries(import.meta.glob<RouteComponent>('../views/*/*View.vue'))
-    .map(([file, load]) => [file.slice(file.lastIndexOf('/') + 1), load]),
-);
+type Views = (typeof import('./viewLoaders'))['views'];
 
-function viewFileOf(template: string): string {
-  const name = template.split('-').map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
-  return `${name}View.vue`;
+let loaders: Promise<Views> | null = null;
+/** The views' loaders (a part of their own, see viewLoaders.ts). */
+export function viewLoaders(): Promise<Views> {
+  loaders ??= import('./viewLoaders').then((module) => module.views, (error: unknown) => { loaders = null; throw error; });
+  return loaders;
 }
 
-/** Screens by template name; a template without a screen yet shows the empty screen area. */
+/** A screen's view, loaded when its route is first entered; a template without a screen yet shows
+ *  the empty screen area. */
+function lazyView(template: string): Lazy {
+  return () => viewLoaders().then((views) => {
+    const load = views.of(template);
+    return load ? load() : EmptyScreen;
+  });
+}
+
+/** Screens by template name. The first screen of a cold start comes with the app itself, without a
+ *  further round trip. */
 export const screens: Partial<Record<string, Lazy | RouteComponent>> = {
-  ...Object.fromEntries(
-    routeTable.filter((entry) => viewFiles[viewFileOf(entry.template)])
-      .map((entry) => [entry.template, viewFiles[viewFileOf(entry.template)] ]),
-  ),
-  // The first screen of a cold start comes with the app itself, without a further round trip.
+  ...Object.fromEntries(routeTable.map((entry) => [entry.template, lazyView(entry.template)])),
   index: IndexView,
 };
 
