@@ -27,6 +27,9 @@ test.describe('information pages', () => {
 
   test('the regulations go back where the fan came from', async ({ page }) => {
     await openRoute(page, '/table');
+    // The fan is on the tables screen before going on (not still starting the app).
+    await expect(title(page)).not.toHaveText('');
+    await expect(page.locator('.screen').first()).toBeVisible();
     await openRoute(page, '/regulations');
     await expect(title(page)).toHaveText('Regulamin');
     await expect(pageText(page).locator('ol > li > ul > li')).toHaveCount(2);
