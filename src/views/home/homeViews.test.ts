@@ -56,6 +56,9 @@ describe('home template', () => {
     t.fake.http.reply('/match/list', reply);
     t.fake.http.reply('/reklama/1', { status: 500 });
     await settle();
+    // What lies under the banner comes in the task after the matches.
+    t.fake.timers.advance(0);
+    await settle();
     expect({
       empty: t.wrapper.text().includes('Brak spotkań w dniu dzisiejszym'),
       offline: t.wrapper.find('.no-connection').exists(),
