@@ -86,11 +86,13 @@ function startupPictures(): Plugin {
 /**
  * The app's main part in one file: every module that the page's main script imports (not lazily),
  * apart from what it shares with the start-up module, goes into one chunk, so that the first screen
- * loads with as few requests as can be; the screens, the lazily loaded parts and what they share
- * are split as usual.
+ * loads with as few requests as can be. The live match screen, the one opened most after home and
+ * by the match notifications, comes likewise as one chunk (with what only it brings). The other
+ * screens and parts are split as usual.
  */
 function mainPart() {
-  const members = new Set<string>();
+  const app = new Set<string>();
+  const match = new Set<string>();
   const plugin: Plugin = {
     name: 'main-part',
     apply: 'build',
@@ -107,10 +109,15 @@ function mainPart() {
         return seen;
       };
       const early = closure('/src/early.ts');
-      for (const id of closure('/src/main.ts')) if (!early.has(id) && !id.endsWith('/src/main.ts')) members.add(id);
+      for (const id of closure('/src/main.ts')) if (!early.has(id) && !id.endsWith('/src/main.ts')) app.add(id);
+      for (const id of closure('/src/views/match/MatchView.vue')) if (!early.has(id) && !app.has(id)) match.add(id);
     },
   };
-  return { plugin, group: { name: 'app', test: (id: string) => members.has(id) } };
+  const groups = [
+    { name: 'app', priority: 2, test: (id: string) => app.has(id) },
+    { name: 'match', priority: 1, test: (id: string) => match.has(id) },
+  ];
+  return { plugin, groups };
 }
 
 const main = mainPart();
@@ -124,7 +131,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
-    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [main.group] } } },
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: main.groups } } },
   },
   test: {
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'scripts/**/*.test.ts'],
