@@ -1,8 +1,5 @@
 // Start of the app: load the store, build the root state in the start-up order, then draw the frame.
-import '@fontsource/open-sans/latin-400.css';
-import '@fontsource/open-sans/latin-ext-400.css';
-import '@fontsource/open-sans/latin-700.css';
-import '@fontsource/open-sans/latin-ext-700.css';
+import './fonts/fonts.css';
 import './styles/base.css';
 import './styles/themes.css';
 import { createWebPlatform, startupPainted } from './platform/web';
