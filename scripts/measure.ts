@@ -8,8 +8,9 @@
 //   performance score, first and largest contentful paint, total blocking time, layout shift.
 // - The paint of the first content (the first match card on home, the match header on the match
 //   screen), by the browser's element timing, in Chromium with Lighthouse's devtools throttling
-//   (4× CPU, 562.5 ms request latency, 1.47 Mbps down), app and floor in turns; with the largest
-//   contentful paint and the JavaScript the route loads before that content (gzip).
+//   (4× CPU, 1.47 Mbps down, 562.5 ms on every request) and with the same line at a 150 ms round
+//   trip (Lighthouse's simulated one, as a kept-open connection gives), app and floor in turns;
+//   with the largest contentful paint and the JavaScript the route loads before that content (gzip).
 // - A refresh tick of the live match (scripts/measure-refresh.ts).
 //
 // It reports; it never fails the build. Run: npm run measure [-- --no-build] [-- --no-refresh]
@@ -43,8 +44,15 @@ const ROUTES: RouteCase[] = [
   { name: 'live match /match/871', path: '/match/871', target: '.match-head .match-head__name', settled: '.match-pane .heat', floorFile: 'floor-match.html' },
 ];
 
-/** Lighthouse's devtools throttling of its mobile run (slow 4G, a mid-range phone's CPU). */
-const THROTTLE = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8, cpu: 4 };
+interface Throttle { name: string; latency: number; downloadThroughput: number; uploadThroughput: number; cpu: number }
+
+/** Lighthouse's devtools throttling of its mobile run (slow 4G, a mid-range phone's CPU), which puts
+ *  562.5 ms on every request; and the same line with the 150 ms round trip of Lighthouse's own
+ *  simulation, as a kept-open connection gives. */
+const THROTTLES: Throttle[] = [
+  { name: 'slow 4G, 562.5 ms a request', latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8, cpu: 4 },
+  { name: 'slow 4G, 150 ms a request', latency: 150, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8, cpu: 4 },
+];
 
 function findChromium(): string | null {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -129,7 +137,7 @@ function observer(target: string): string {
 
 interface PaintFigures { target: number; fcp: number; lcp: number; lcpElement: string; cls: number; scriptBytes: number; scripts: number }
 
-async function paintRun(browser: Browser, url: string, route: RouteCase): Promise<PaintFigures> {
+async function paintRun(browser: Browser, url: string, route: RouteCase, throttle: Throttle): Promise<PaintFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(observer(route.target));
   const page = await context.newPage();
@@ -138,9 +146,9 @@ async function paintRun(browser: Browser, url: string, route: RouteCase): Promis
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
-    offline: false, latency: THROTTLE.latency, downloadThroughput: THROTTLE.downloadThroughput, uploadThroughput: THROTTLE.uploadThroughput,
+    offline: false, latency: throttle.latency, downloadThroughput: throttle.downloadThroughput, uploadThroughput: throttle.uploadThroughput,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
   await page.goto(url);
   await page.locator(route.target).first().waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as { __measure: { target: number } }).__measure.target > 0, undefined, { timeout: 30_000 });
@@ -180,19 +188,21 @@ async function measureRoute(browser: Browser, base: string, route: RouteCase, ch
   const floorUrl = `${base}/${route.floorFile}`;
   const lines = [`${route.name}`];
 
-  const paints: { app: PaintFigures[]; floor: PaintFigures[] } = { app: [], floor: [] };
-  for (let i = 0; i < PAINT_RUNS; i++) {
-    paints.app.push(await paintRun(browser, appUrl, route));
-    paints.floor.push(await paintRun(browser, floorUrl, route));
+  for (const throttle of THROTTLES) {
+    const paints: { app: PaintFigures[]; floor: PaintFigures[] } = { app: [], floor: [] };
+    for (let i = 0; i < PAINT_RUNS; i++) {
+      paints.app.push(await paintRun(browser, appUrl, route, throttle));
+      paints.floor.push(await paintRun(browser, floorUrl, route, throttle));
+    }
+    const target = { app: medianOf(paints.app, (p) => p.target), floor: medianOf(paints.floor, (p) => p.target) };
+    const lcp = { app: medianOf(paints.app, (p) => p.lcp), floor: medianOf(paints.floor, (p) => p.lcp) };
+    lines.push(`  Throttled loads, ${throttle.name}, 4× CPU (median of ${PAINT_RUNS}; app | floor | ratio):`);
+    lines.push(`    first content painted (${route.target}): ${ms(target.app)} | ${ms(target.floor)} | ${ratio(target.app, target.floor)}   goal ≤ 1.20×`);
+    lines.push(`    largest contentful paint: ${ms(lcp.app)} | ${ms(lcp.floor)} | ${ratio(lcp.app, lcp.floor)}   goal ≤ 1.00×   (element: ${mostCommon(paints.app.map((p) => p.lcpElement))} | ${mostCommon(paints.floor.map((p) => p.lcpElement))})`);
+    lines.push(`    first contentful paint: ${ms(medianOf(paints.app, (p) => p.fcp))} | ${ms(medianOf(paints.floor, (p) => p.fcp))}`);
+    lines.push(`    layout shift while loading: ${medianOf(paints.app, (p) => p.cls).toFixed(4)} | ${medianOf(paints.floor, (p) => p.cls).toFixed(4)}`);
+    lines.push(`    JavaScript loaded before the first content: ${kb(medianOf(paints.app, (p) => p.scriptBytes))} gzip in ${medianOf(paints.app, (p) => p.scripts)} files   goal ≤ 60 KB (home)`);
   }
-  const target = { app: medianOf(paints.app, (p) => p.target), floor: medianOf(paints.floor, (p) => p.target) };
-  const lcp = { app: medianOf(paints.app, (p) => p.lcp), floor: medianOf(paints.floor, (p) => p.lcp) };
-  lines.push(`  Throttled loads (median of ${PAINT_RUNS}; app | floor | ratio):`);
-  lines.push(`    first content painted (${route.target}): ${ms(target.app)} | ${ms(target.floor)} | ${ratio(target.app, target.floor)}   goal ≤ 1.20×`);
-  lines.push(`    largest contentful paint: ${ms(lcp.app)} | ${ms(lcp.floor)} | ${ratio(lcp.app, lcp.floor)}   (element: ${mostCommon(paints.app.map((p) => p.lcpElement))} | ${mostCommon(paints.floor.map((p) => p.lcpElement))})`);
-  lines.push(`    first contentful paint: ${ms(medianOf(paints.app, (p) => p.fcp))} | ${ms(medianOf(paints.floor, (p) => p.fcp))}`);
-  lines.push(`    layout shift while loading: ${medianOf(paints.app, (p) => p.cls).toFixed(4)} | ${medianOf(paints.floor, (p) => p.cls).toFixed(4)}`);
-  lines.push(`    JavaScript loaded before the first content: ${kb(medianOf(paints.app, (p) => p.scriptBytes))} gzip in ${medianOf(paints.app, (p) => p.scripts)} files   goal ≤ 60 KB (home)`);
 
   if (chromePort !== null) {
     const runs: { app: LighthouseFigures[]; floor: LighthouseFigures[] } = { app: [], floor: [] };
