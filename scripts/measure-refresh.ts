@@ -133,6 +133,8 @@ export async function measureRefresh(options: { distDir: string; ticks?: number 
     await page.clock.install();
     await page.goto(`${address}/#!/match/871`);
     await page.getByRole('heading', { name: 'Bieg 15', exact: true }).first().waitFor();
+    // The report pane comes in steps: count its heats once it is whole.
+    await page.waitForTimeout(1000);
     const heats = await page.locator('.match-pane .heat-header').count();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
