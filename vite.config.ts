@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -16,9 +16,11 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
         const html = String(file.source);
-        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) this.error(`${file.fileName} has an inline script, which the security policy refuses: put it in a file`);
+        // The one inline script allowed is the start-up script, by its hash; any other is refused.
+        if (/<script(?![^>]*\bsrc=)(?![^>]*\bid="start-up")[^>]*>/i.test(html)) this.error(`${file.fileName} has an inline script, which the security policy refuses: put it in a file`);
         const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${securityPolicy(env, styles)}" />`;
+        const scripts = [...html.matchAll(/<script id="start-up">([\s\S]*?)<\/script>/gi)].map((match) => match[1] ?? '');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${securityPolicy(env, styles, scripts)}" />`;
         const charset = /<meta charset=[^>]*>/i.exec(html);
         file.source = charset ? html.replace(charset[0], `${charset[0]}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
       }
@@ -27,41 +29,79 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
 }
 
 /**
- * The start-up module (src/early.ts) is an entry of its own. It goes first into the page's head,
- * with the parts it imports, as an `async` module that holds up the first paint until it has run
- * (`blocking="render"`): it marks the stored dark look before anything shows, and its requests leave
- * as soon as it has loaded, without waiting for the page to be read or for the app's main part.
+ * The start-up script (src/early.ts) is built on its own, as one plain script, and put into the
+ * page's head (before the app's scripts and style sheet): it runs as soon as the page is read, with
+ * no request of its own. It marks the stored dark look before anything shows, and its requests
+ * leave at once, while the app's scripts are still on their way. The files of the parts it
+ * preloads (the match screen, the screens' loaders, the English texts) come from the app's build.
+ * The page's security policy allows it by its hash (see content-security-policy).
  */
 function earlyStart(): Plugin[] {
   const entry = fileURLToPath(new URL('./src/early.ts', import.meta.url));
+  const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
   const development: Plugin = {
     name: 'early-start-dev',
     apply: 'serve',
-    transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', async: true, blocking: 'render', src: '/src/early.ts' }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: '/src/early.ts' }, injectTo: 'head-prepend' }],
   };
+  let mode = 'production';
   return [development, {
     name: 'early-start',
     apply: 'build',
     enforce: 'post',
-    options(options) {
-      const input = typeof options.input === 'string' ? { index: options.input } : Array.isArray(options.input) ? Object.fromEntries(options.input.map((file, i) => [`entry${i}`, file])) : { ...(options.input ?? { index: 'index.html' }) };
-      return { ...options, input: { ...input, early: entry } };
-    },
-    generateBundle(_options, bundle) {
-      const chunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === entry);
-      if (!chunk || chunk.type !== 'chunk') return;
-      const tags = [
-        `<script type="module" async blocking="render" crossorigin src="./${chunk.fileName}"></script>`,
-        ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
-      ];
+    configResolved(resolved) { mode = resolved.mode; },
+    async generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const htmlFiles = new Set<string>();
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
-        let html = String(file.source);
-        for (const importFile of chunk.imports) html = html.replace(new RegExp(`\\s*<link rel="modulepreload" crossorigin href="\\./${importFile.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`), '');
+        for (const match of String(file.source).matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g)) htmlFiles.add(match[1] ?? '');
+      }
+      /** The files of the part that holds `module`, with the parts they import, less what the page loads anyway. */
+      const partOf = (module: string): string[] => {
+        const start = chunks.find((chunk) => chunk.facadeModuleId === module) ?? chunks.find((chunk) => chunk.moduleIds.includes(module));
+        if (!start) this.error(`early-start: no part of the build holds ${module}`);
+        const files: string[] = [];
+        const visit = (fileName: string) => {
+          if (files.includes(fileName) || htmlFiles.has(fileName)) return;
+          files.push(fileName);
+          for (const next of byName.get(fileName)?.imports ?? []) visit(next);
+        };
+        visit(start.fileName);
+        return files.map((file) => `./${file}`);
+      };
+      const parts = {
+        match: [...partOf(source('views/match/MatchView.vue')), ...partOf(source('views/shared/moreIcons.ts'))],
+        views: partOf(source('app/viewLoaders.ts')),
+        en: partOf(source('i18n/en.ts')),
+      };
+      const built = await build({
+        configFile: false,
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        mode,
+        logLevel: 'warn',
+        publicDir: false,
+        resolve: { alias: { '@': source('') } },
+        define: { START_PARTS: JSON.stringify(parts) },
+        build: {
+          write: false,
+          target: 'es2020',
+          minify: true,
+          lib: { entry, formats: ['iife'], name: 'startUp', fileName: () => 'early.js' },
+        },
+      });
+      const output = (Array.isArray(built) ? built[0] : built) as { output?: { type: string; code?: string }[] } | undefined;
+      const code = output?.output?.find((file) => file.type === 'chunk')?.code?.trim();
+      if (!code) this.error('early-start: the start-up script was not built');
+      if (/<\/script|<!--/i.test(code)) this.error('early-start: the start-up script holds text that would end its element');
+      const tag = `<script id="start-up">${code}</script>`;
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+        const html = String(file.source);
         const first = /^(\s*)<(script type="module"|link rel="(?:modulepreload|stylesheet)")/m.exec(html);
-        if (!first) this.error(`${file.fileName}: no place for the start-up module`);
-        const indent = first[1] ?? '';
-        file.source = `${html.slice(0, first.index)}${tags.map((tag) => `${indent}${tag}\n`).join('')}${html.slice(first.index)}`;
+        if (!first) this.error(`${file.fileName}: no place for the start-up script`);
+        file.source = `${html.slice(0, first.index)}${first[1] ?? ''}${tag}\n${html.slice(first.index)}`;
       }
     },
   }];
@@ -84,9 +124,9 @@ function startupPictures(): Plugin {
 }
 
 /**
- * The app's main part in one file: every module that the page's main script imports (not lazily),
- * apart from what it shares with the start-up module, goes into one chunk, so that the first screen
- * loads with as few requests as can be. The live match screen, the one opened most after home and
+ * The app's main part in one file: the page's main script and every module it imports (not
+ * lazily) go into one chunk, the page's script, so that the first screen loads with as few requests
+ * as can be (the bundler's own helpers stay a small file of their own). The live match screen, the one opened most after home and
  * by the match notifications, comes likewise as one chunk (with what only it brings). The other
  * screens and parts are split as usual.
  */
@@ -108,13 +148,12 @@ function mainPart() {
         if (start) visit(start);
         return seen;
       };
-      const early = closure('/src/early.ts');
-      for (const id of closure('/src/main.ts')) if (!early.has(id) && !id.endsWith('/src/main.ts')) app.add(id);
-      for (const id of closure('/src/views/match/MatchView.vue')) if (!early.has(id) && !app.has(id)) match.add(id);
+      for (const id of closure('/src/main.ts')) app.add(id);
+      for (const id of closure('/src/views/match/MatchView.vue')) if (!app.has(id)) match.add(id);
     },
   };
   const groups = [
-    { name: 'app', priority: 2, test: (id: string) => app.has(id) },
+    { name: 'app', priority: 2, test: (id: string) => app.has(id) || /rolldown[:/]runtime/.test(id) },
     { name: 'match', priority: 1, test: (id: string) => match.has(id) },
   ];
   return { plugin, groups };
@@ -126,11 +165,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [vue(), main.plugin, startupPictures(), ...earlyStart(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
   base: './',
   // Screens are written with `<script setup>` only: Vue's Options API stays out of the bundle.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  // START_PARTS: the start-up script's parts, known to its own build only (none in development).
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false', START_PARTS: JSON.stringify({ match: [], views: [], en: [] }) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
+    // Every browser the app runs in preloads modules itself: no helper script for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: main.groups } } },
   },
   test: {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openRoute, seedStore } from './fixtures';
 
 test.describe('frame', () => {
@@ -157,4 +158,41 @@ test('a tab bar is worked with the arrow keys: the next tab is chosen and focuse
   await page.keyboard.press('ArrowRight');
   await expect(tabs.first()).toBeFocused();
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the first requests, sent by the start-up script before the app has loaded', () => {
+  /** How often each address of the services and each of the app's scripts was asked for. */
+  function requestsOf(page: Page): Map<string, number> {
+    const seen = new Map<string, number>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const key = url.pathname.startsWith('/assets/') ? url.pathname.replace(/-[\w-]{8}\.js$/, '.js') : `${url.pathname}${url.search}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    });
+    return seen;
+  }
+
+  test('home: each goes out once, and the app shows their answers', async ({ page }) => {
+    const seen = requestsOf(page);
+    await openRoute(page, '/');
+    await expect(page.locator('.match-card').first()).toBeVisible();
+    await expect(page.locator('.banner__image').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const address of ['/api/1.0/match/list?archive=false', '/api/1.0/web/league_logo/1', '/api/1.0/web/league_logo/2', '/content/json/reklama/1?_locale=pl', '/content/json/kluby?_locale=pl&page[size]=9999']) {
+      expect.soft(seen.get(address), address).toBe(1);
+    }
+  });
+
+  test('the match screen in English: each goes out once, the view\'s part is loaded once', async ({ page }) => {
+    await seedStore(page, { language: 'en' });
+    const seen = requestsOf(page);
+    await openRoute(page, '/match/871');
+    await expect(page.locator('.match-head .match-head__name').first()).toBeVisible();
+    await expect(page.locator('.match-pane .heat').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // (The club list is asked for by the frame and by the match screen, each for its own.)
+    for (const address of ['/api/1.0/match/871', '/content/json/relacjedwa/relacja-871?_locale=en', '/content/json/reklama/1?_locale=en', '/assets/match.js', '/assets/en.js']) {
+      expect.soft(seen.get(address), address).toBe(1);
+    }
+  });
 });

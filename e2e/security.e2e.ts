@@ -1,5 +1,6 @@
 // The page's security policy: sent as a header and in the page, and a second line behind the
 // sanitiser: a script that reaches the page is refused. The app itself runs under it untouched.
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, seedStore } from './fixtures';
 
@@ -23,14 +24,18 @@ test.describe('security policy', () => {
     const header = response?.headers()['content-security-policy'] ?? '';
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(header).toBe(meta);
-    expect(header).toContain("script-src 'self';");
+    // Scripts: the app's own files, and the start-up script in the page by its hash.
+    const startUp = await page.locator('script#start-up').textContent() ?? '';
+    const startUpHash = createHash('sha256').update(startUp).digest('base64');
+    expect(header).toContain(`script-src 'self' 'sha256-${startUpHash}';`);
     expect(header).not.toContain('unsafe-inline');
     expect(header).not.toContain('unsafe-eval');
     expect(header).toContain("object-src 'none'");
     expect(header).toContain("base-uri 'none'");
     expect(header).toMatch(/frame-src [^;]*www\.youtube\.com/);
-    // The page holds no inline script at all.
-    expect(await page.locator('script:not([src])').count()).toBe(0);
+    // The page holds no other inline script.
+    expect(await page.locator('script:not([src])').count()).toBe(1);
+    expect(startUp.length).toBeGreaterThan(100);
   });
 
   test('the app runs under it: screens, pictures, frames, fonts and styles, with no violation', async ({ page }) => {
@@ -42,7 +47,7 @@ test.describe('security policy', () => {
     });
     await openRoute(page, '/');
     await expect(page.locator('.match-card').first()).toBeVisible();
-    // The stored dark look was applied before the first paint, by the start-up module.
+    // The stored dark look was applied before the first paint, by the start-up script.
     expect(await page.evaluate(() => (window as unknown as { bootLook: string }).bootLook)).toBe('dark');
     await openRoute(page, '/match/871');
     await expect(page.locator('.match-head__logo').first()).toBeVisible();

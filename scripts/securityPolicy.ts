@@ -10,22 +10,23 @@ const OWN_ORIGIN = 'https://own-origin.invalid';
 
 /**
  * The Content-Security-Policy of the built app, from the settings the app is built with: scripts
- * only the app's own files (no inline script, no eval), styles the app's files and the start-up
+ * only the app's own files and the start-up script by its hash (no other inline script, no eval), styles the app's files and the start-up
  * page's own style, connections to the configured services, frames from the embed hosts, pictures
  * from web addresses, no plugins and no base address.
  */
-export function securityPolicy(env: Record<string, string | undefined>, inlineStyles: readonly string[] = []): string {
+export function securityPolicy(env: Record<string, string | undefined>, inlineStyles: readonly string[] = [], inlineScripts: readonly string[] = []): string {
   const config = buildConfig(env, OWN_ORIGIN);
   const source = (origin: string) => (origin === OWN_ORIGIN ? "'self'" : origin);
   const origins = [config.api, config.rireApi, config.votingApi, config.nominationsApi, config.leagueNewsSite, config.nationalTeamNewsSite]
     .map((address) => source(new URL(address).origin));
   const ownHost = new URL(OWN_ORIGIN).host;
   const frames = config.videoEmbedHosts.map((host) => (host === ownHost ? "'self'" : host));
-  const hashes = inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const hashes = inlineStyles.map(hashOf);
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${unique(["'self'", ...inlineScripts.map(hashOf)])}`,
     `style-src ${unique(["'self'", ...hashes])}`,
     `img-src ${unique(["'self'", 'data:', 'https:', ...origins])}`,
     "font-src 'self' data:",

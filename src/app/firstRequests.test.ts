@@ -33,33 +33,38 @@ describe('the first requests sent before the app has loaded', () => {
     ['a match of an old season', '/match/400', { match: '400' } as const, { language: 'en' }],
     ['a match id that needs escaping', '/match/8%2F71', { match: '8/71' } as const, {}],
   ])('%s: every one is a request the app sends itself, the same to the header', async (_name, route, screen, store) => {
-    const early = firstRequests(testConfig, route, stored(store)).requests;
+    const first = firstRequests(testConfig, route, stored(store));
+    const early = [...first.requests, ...first.later];
     expect(early.length).toBeGreaterThan(3);
     const app = (await sentByTheApp(screen, store)).map((request) => JSON.stringify(request));
     for (const request of early) expect(app).toContain(JSON.stringify(request));
   });
 
-  it('home: the match list first, then the logos, the banner set and the frame\'s club list', () => {
+  const paths = (requests: { url: string }[]) => requests.map((r) => path(r.url));
+
+  it('home: the match list and the logos at once, then the banner set and the frame\'s club list', () => {
     const first = firstRequests(testConfig, '/', stored({}));
     expect(first.screen).toBe('index');
     expect(first.requests.map((r) => `${r.method} ${path(r.url)}`)).toEqual([
       'GET api:/match/list?archive=false', 'GET api:/web/league_logo/1', 'GET api:/web/league_logo/2',
-      'GET rire:/reklama/1?_locale=pl', 'GET rire:/kluby?_locale=pl&page[size]=9999',
     ]);
+    expect(paths(first.later)).toEqual(['rire:/reklama/1?_locale=pl', 'rire:/kluby?_locale=pl&page[size]=9999']);
   });
 
-  it('a live match: its written report too, which the screen asks for once the match is in; an old one has none', () => {
-    expect(firstRequests(testConfig, '/match/871', stored({ language: 'en' })).requests.map((r) => path(r.url)).slice(0, 2))
-      .toEqual(['api:/match/871', 'rire:/relacjedwa/relacja-871?_locale=en']);
-    expect(firstRequests(testConfig, '/match/465', stored({})).requests.map((r) => path(r.url))).not.toContain('rire:/relacjedwa/relacja-465?_locale=pl');
+  it('a live match: the match at once, then its written report, which the screen asks for once the match is in; an old one has none', () => {
+    const live = firstRequests(testConfig, '/match/871', stored({ language: 'en' }));
+    expect(paths(live.requests)).toEqual(['api:/match/871']);
+    expect(paths(live.later)[0]).toBe('rire:/relacjedwa/relacja-871?_locale=en');
+    const old = firstRequests(testConfig, '/match/465', stored({}));
+    expect(paths([...old.requests, ...old.later])).not.toContain('rire:/relacjedwa/relacja-465?_locale=pl');
   });
 
   it('leaves the requests that need the stored language to the app while the store cannot be read', () => {
     const first = firstRequests(testConfig, '/match/871', () => undefined);
-    expect(first.requests.map((r) => path(r.url))).toEqual(['api:/match/871', 'api:/web/league_logo/1', 'api:/web/league_logo/2']);
+    expect(paths([...first.requests, ...first.later])).toEqual(['api:/match/871', 'api:/web/league_logo/1', 'api:/web/league_logo/2']);
   });
 
   it.each(['/news', '/match', '/match/871/extra', '/match/%E0%A4%A', '/tables'])('sends nothing for %s', (route) => {
-    expect(firstRequests(testConfig, route, stored({}))).toEqual({ screen: null, requests: [] });
+    expect(firstRequests(testConfig, route, stored({}))).toEqual({ screen: null, requests: [], later: [] });
   });
 });

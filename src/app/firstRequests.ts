@@ -1,8 +1,11 @@
-// The requests that the first screens send as they open, for the start-up module to send before
+// The requests that the first screens send as they open, for the start-up script to send before
 // the app's script has loaded (see platform/early.ts). They are built exactly as the screens and the
 // frame build them, so that the app takes their answers instead of asking again: the home screen's
 // match list, league logos and banner set and the frame's club list; the match screen's match, its
 // written report (which the screen asks for once the match is in), logos, banner set and club list.
+// A browser opens only six connections to a host at a time, and the app's own files need three of
+// them (its script, the script's helpers and its style sheet; the match screen two more for its
+// view): what the first content needs goes at once, the rest once that is answered.
 import type { Config } from '@/environment/config';
 import type { HttpRequest } from '@/platform/types';
 import { bannerSetAddress } from '@/core/banners';
@@ -15,7 +18,10 @@ import {
 export interface FirstScreen {
   /** The screen's template, for the screens whose first requests are known here. */
   screen: 'index' | 'match' | null;
+  /** Sent at once: what the screen's first content needs. */
   requests: HttpRequest[];
+  /** Sent once the first are answered (or when the app asks for one of them before). */
+  later: HttpRequest[];
 }
 
 const MATCH_ROUTE = /^\/match\/([^/]+)\/?$/;
@@ -39,18 +45,14 @@ export function firstRequests(config: Config, route: string, storedText: (key: s
   const language = storedText('language');
   const locale = language === undefined ? null : localeParam(storedLanguage({ get: () => language, set() {}, remove() {} }));
   const get = (url: string) => describeRequest(createReqDefaults(), { method: 'GET', url });
-  const shared = (urls: string[]) => [
-    ...urls,
-    leagueLogoAddress(config, 1),
-    leagueLogoAddress(config, 2),
-    ...(locale === null ? [] : [bannerSetAddress(config, locale), clubListAddress(config, locale)]),
-  ].map(get);
+  const logos = [leagueLogoAddress(config, 1), leagueLogoAddress(config, 2)];
+  const frame = locale === null ? [] : [bannerSetAddress(config, locale), clubListAddress(config, locale)];
 
-  if (route === '/') return { screen: 'index', requests: shared([matchListAddress(config)]) };
+  if (route === '/') return { screen: 'index', requests: [matchListAddress(config), ...logos].map(get), later: frame.map(get) };
   const id = matchIdOf(route);
   if (id !== null) {
     const report = Number(id) > LAST_MATCH_WITHOUT_REPORT && locale !== null ? [matchReportAddress(config, id, locale)] : [];
-    return { screen: 'match', requests: shared([matchAddress(config, id), ...report]) };
+    return { screen: 'match', requests: [get(matchAddress(config, id))], later: [...report, ...logos, ...frame].map(get) };
   }
-  return { screen: null, requests: [] };
+  return { screen: null, requests: [], later: [] };
 }

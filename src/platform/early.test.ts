@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from './types';
 
-afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); vi.resetModules(); });
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.resetModules();
+  delete (window as unknown as Record<string, unknown>).__earlyRequests;
+  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+});
 
 const request = (url: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }): HttpRequest => ({ method: 'GET', url, headers });
 
@@ -13,13 +19,21 @@ async function page() {
   return { ...early, fetch };
 }
 
+/** The same module as the app's own script holds it: a second copy beside the start-up script's. */
+async function appCopy() {
+  vi.resetModules();
+  return import('./early');
+}
+
 describe('requests sent before the app has loaded', () => {
   it('hands each answer once to the first request the same in method, address and headers', async () => {
-    const { sendEarly, takeEarly, fetch } = await page();
-    sendEarly(request('https://x.test/match/list'));
-    sendEarly(request('https://x.test/web/league_logo/1'));
+    const { sendEarly, fetch } = await page();
+    void sendEarly(request('https://x.test/match/list'));
+    void sendEarly(request('https://x.test/web/league_logo/1'));
     expect(fetch).toHaveBeenCalledTimes(2);
 
+    // The app's script is a bundle of its own: it finds what the start-up script sent on the page.
+    const { takeEarly } = await appCopy();
     expect(takeEarly(request('https://x.test/match/list', {}))).toBeNull();
     expect(takeEarly({ ...request('https://x.test/match/list'), method: 'POST', body: {} })).toBeNull();
     const taken = takeEarly(request('https://x.test/match/list'));
@@ -31,8 +45,57 @@ describe('requests sent before the app has loaded', () => {
   it('keeps its answers only for a short while after the start', async () => {
     vi.useFakeTimers();
     const { sendEarly, takeEarly, EARLY_ANSWER_KEPT_MS } = await page();
-    sendEarly(request('https://x.test/match/list'));
+    void sendEarly(request('https://x.test/match/list'));
     vi.advanceTimersByTime(EARLY_ANSWER_KEPT_MS + 1);
     expect(takeEarly(request('https://x.test/match/list'))).toBeNull();
+  });
+});
+
+describe('requests sent once the first are answered', () => {
+  const banner = request('https://x.test/reklama/1');
+
+  it('wait for the first, then go out once', async () => {
+    const { sendEarlyAfter, takeEarly, fetch } = await page();
+    let answerFirst = () => {};
+    sendEarlyAfter(banner, new Promise<void>((resolve) => { answerFirst = resolve; }));
+    await Promise.resolve();
+    expect(fetch).not.toHaveBeenCalled();
+    answerFirst();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect((await takeEarly(banner))?.text).toBe('{"url":"https://x.test/reklama/1"}');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('go out at once when the app asks for one before the first are answered, and not again after', async () => {
+    const { sendEarlyAfter, takeEarly, fetch } = await page();
+    let answerFirst = () => {};
+    sendEarlyAfter(banner, new Promise<void>((resolve) => { answerFirst = resolve; }));
+    const taken = takeEarly(banner);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answerFirst();
+    expect((await taken)?.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not sent at all once the app could no longer take them', async () => {
+    vi.useFakeTimers();
+    const { sendEarlyAfter, EARLY_ANSWER_KEPT_MS, fetch } = await page();
+    let answerFirst = () => {};
+    sendEarlyAfter(banner, new Promise<void>((resolve) => { answerFirst = resolve; }));
+    vi.advanceTimersByTime(EARLY_ANSWER_KEPT_MS + 1);
+    answerFirst();
+    await vi.runAllTimersAsync();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('parts of the app loaded for the opening screen', () => {
+  it('are preloaded as modules, relative to the page', async () => {
+    const { preloadParts } = await page();
+    preloadParts(['./assets/match-a1.js', './assets/moreIcons-b2.js']);
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    expect(links.map((link) => new URL(link.href).pathname)).toEqual(['/assets/match-a1.js', '/assets/moreIcons-b2.js']);
+    expect(links.every((link) => link.crossOrigin === '')).toBe(true);
   });
 });

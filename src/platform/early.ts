@@ -1,8 +1,9 @@
-// Requests sent before the app's script has run. The start-up module (src/early.ts) sends the
-// first requests of the screen the page opens at, while the app's own script is still loading; the
-// web platform then hands each answer to the app's first request that asks for exactly the same
-// (method, address, headers and body) within a few seconds of the start. Any other request, and
-// any request after that, goes out as usual.
+// Requests sent before the app's script has run. The start-up script (src/early.ts, put into the
+// page itself by the build) sends the first requests of the screen the page opens at while the
+// app's own script is still loading; the web platform then hands each answer to the app's first
+// request that asks for exactly the same (method, address, headers and body) within a few seconds
+// of the start. Any other request, and any request after that, goes out as usual. The start-up
+// script and the app are two scripts: what was sent is kept on the page, where both find it.
 import type { HttpAnswer, HttpRequest } from './types';
 import { sendWithFetch } from './http';
 
@@ -11,31 +12,81 @@ export const EARLY_ANSWER_KEPT_MS = 10_000;
 
 interface EarlyRequest {
   key: string;
-  answer: Promise<HttpAnswer>;
+  /** Sends the request, once; its answer. */
+  start: () => Promise<HttpAnswer>;
 }
 
-const pending: EarlyRequest[] = [];
-let sentAt = 0;
+interface Shelf {
+  sentAt: number;
+  pending: EarlyRequest[];
+}
+
+/** The page's property that holds the early requests. */
+const SHELF = '__earlyRequests';
+
+function shelf(): Shelf {
+  const page = window as unknown as Record<string, Shelf | undefined>;
+  let found = page[SHELF];
+  if (!found || !Array.isArray(found.pending)) {
+    found = { sentAt: 0, pending: [] };
+    Object.defineProperty(page, SHELF, { value: found, configurable: true });
+  }
+  return found;
+}
 
 const keyOf = (request: HttpRequest) => JSON.stringify([request.method, request.url, request.headers, request.body ?? null]);
 
-/** Sends a request now, for the app to take when it asks for the same. */
-export function sendEarly(request: HttpRequest): void {
-  if (pending.length === 0) {
-    sentAt = Date.now();
-    setTimeout(() => { pending.length = 0; }, EARLY_ANSWER_KEPT_MS);
+function shelve(request: HttpRequest): EarlyRequest {
+  const early = shelf();
+  if (early.pending.length === 0) {
+    early.sentAt = Date.now();
+    setTimeout(() => { early.pending.length = 0; }, EARLY_ANSWER_KEPT_MS);
   }
-  pending.push({ key: keyOf(request), answer: sendWithFetch(request) });
+  let answer: Promise<HttpAnswer> | null = null;
+  const entry = { key: keyOf(request), start: () => (answer ??= sendWithFetch(request)) };
+  early.pending.push(entry);
+  return entry;
+}
+
+/** Sends a request now, for the app to take when it asks for the same; its answer. */
+export function sendEarly(request: HttpRequest): Promise<HttpAnswer> {
+  return shelve(request).start();
+}
+
+/**
+ * Sends a request for the app once `after` has settled, or when the app asks for the same before;
+ * not at all when the app could no longer take it by then.
+ */
+export function sendEarlyAfter(request: HttpRequest, after: Promise<unknown>): void {
+  const entry = shelve(request);
+  const startIfWanted = () => { if (shelf().pending.includes(entry)) void entry.start(); };
+  after.then(startIfWanted, startIfWanted);
 }
 
 /** The answer of an early request the same as this one, once; null when there is none (left). */
 export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
-  if (pending.length === 0 || Date.now() - sentAt > EARLY_ANSWER_KEPT_MS) return null;
+  const early = shelf();
+  if (early.pending.length === 0 || Date.now() - early.sentAt > EARLY_ANSWER_KEPT_MS) return null;
   const key = keyOf(request);
-  const index = pending.findIndex((entry) => entry.key === key);
+  const index = early.pending.findIndex((entry) => entry.key === key);
   if (index < 0) return null;
-  const [taken] = pending.splice(index, 1);
-  return taken?.answer ?? null;
+  const [taken] = early.pending.splice(index, 1);
+  return taken?.start() ?? null;
+}
+
+/**
+ * Starts fetching the app's parts (files of the build, relative to the page) that the opening
+ * screen needs beyond the app's main part, as module preloads: the app's own import of them later
+ * finds them loaded.
+ */
+export function preloadParts(files: readonly string[]): void {
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = new URL(file, document.baseURI).href;
+    document.head.append(link);
+  }
 }
 
 /**

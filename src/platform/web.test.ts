@@ -71,11 +71,13 @@ describe('the colour of the browser bar', () => {
     const frame = document.createElement('div');
     frame.id = 'default';
     document.getElementById('app')?.append(frame);
-    await Promise.resolve();
+    const nextFrame = () => new Promise<void>((resolve) => { requestAnimationFrame(() => resolve()); });
+    await nextFrame();
     const bar = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
     expect(bar()).toBe('#367a8c');
     frame.id = 'PIL';
     await Promise.resolve();
+    await nextFrame();
     expect(bar()).toBe('#003c8f');
   });
 });

@@ -128,9 +128,17 @@ export function followThemeColour(doc: Document = document): void {
   if (!meta || !mount) return;
   let frame: Element | null = null;
   const frameWatch = new MutationObserver(() => apply());
+  // Read on the next frame, when the page's styles are worked out anyway: reading them in the
+  // middle of a render would make the browser work them out there and then.
+  let asked = false;
   const apply = () => {
-    const colour = frame ? getComputedStyle(frame).getPropertyValue('--accent').trim() : '';
-    if (colour !== '' && meta.getAttribute('content') !== colour) meta.setAttribute('content', colour);
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(() => {
+      asked = false;
+      const colour = frame ? getComputedStyle(frame).getPropertyValue('--accent').trim() : '';
+      if (colour !== '' && meta.getAttribute('content') !== colour) meta.setAttribute('content', colour);
+    });
   };
   const findFrame = () => {
     const next = mount.firstElementChild;
@@ -208,7 +216,7 @@ export async function createWebPlatform(): Promise<Platform> {
   };
 
   return {
-    // A request the start-up module sent already is not sent twice: the app takes its answer.
+    // A request the start-up script sent already is not sent twice: the app takes its answer.
     http: { send: (request) => takeEarly(request) ?? sendWithFetch(request) },
     store,
     timers,

@@ -1,5 +1,5 @@
 // Addresses of the requests that the first screens send as they open. The services' clients send
-// them, and the start-up module sends the same ones before the app's script has loaded (see
+// them, and the start-up script sends the same ones before the app's script has loaded (see
 // app/firstRequests.ts), so both must build them here, in one place.
 import type { Config } from '@/environment/config';
 
