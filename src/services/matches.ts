@@ -3,7 +3,7 @@
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, isRecord } from '@/core/guards';
-import { matchStart } from '@/core/dates';
+import { matchStart } from '@/core/dateReading';
 import { pictureAddress } from './pictures';
 import { matchListAddress } from './addresses';
 
