@@ -6,6 +6,7 @@ import { bannerSet } from '@/test/fixtures/banners';
 import { wpMedia, wpPost, wpTerm } from '@/test/fixtures/news';
 import { club, envelope } from '@/test/fixtures/content';
 import { matchListCtrl } from './matchListCtrl';
+import { articleCardFacts } from '@/controllers/news/articleDisplay';
 import { myMatchesCtrl } from './myMatchesCtrl';
 
 const matches = [rawMatch(), rawMatch({ id: 872, date: '20.06.2026 20:00', run: null, state: '' }), rawMatch({ id: 873, date: '27.06.2026 18:00', run: null, state: 'Odwołany' })];
@@ -22,12 +23,12 @@ const answers: [string, unknown][] = [
 describe('fuzzed answers', () => {
   fuzzScreen({
     name: 'home', ctrl: matchListCtrl, answers, store: { myMatches: '[871]' },
-    async use(vm) {
+    async use(vm, t) {
       for (const match of vm.matchList.slice(0, 20)) {
         vm.showsBlock(match); vm.isCancelled(match); vm.showsLiveMark(match); vm.leagueLogoOf(match); vm.ticketLinks(match);
         vm.toggleGoing(match.id);
       }
-      for (const article of vm.articles.slice(0, 20)) vm.cardOf(article);
+      for (const article of vm.articles.slice(0, 20)) articleCardFacts(t.app, article, 'league');
       await vm.share();
     },
   });

@@ -10,7 +10,6 @@ import { shareOrAlert } from '@/core/share';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '@/services/matches';
 import { completePost, getPosts, type NewsArticle } from '@/services/newsSite';
-import { articleCardFacts, type ArticleCardFacts } from '@/controllers/news/articleDisplay';
 import { groupByRound, leagueLogoOf, passesLeagueFilter, ticketLinksOf, type RoundGroup } from './matchBlocks';
 
 export const HOME_SHARE_TEXT =
@@ -61,10 +60,6 @@ export function matchListCtrl(app: App, screen: Screen) {
     /** The published ones of the first `numerOfPosts` articles. */
     get shownArticles(): NewsArticle[] {
       return vm.articles.slice(0, vm.numerOfPosts).filter((article) => article.status === 'publish');
-    },
-    /** Badges and age of a news card. */
-    cardOf(article: NewsArticle): ArticleCardFacts {
-      return articleCardFacts(app, article, 'league');
     },
     /** Today's matches that pass the league filter, in the order received. */
     get todayMatches(): MatchSummary[] {

@@ -56,8 +56,9 @@ describe('home template', () => {
     t.fake.http.reply('/match/list', reply);
     t.fake.http.reply('/reklama/1', { status: 500 });
     await settle();
-    // What lies under the banner comes in the task after the matches.
+    // What lies under the banner comes in the task after the matches, with its part.
     t.fake.timers.advance(0);
+    await import('./homeLater');
     await settle();
     expect({
       empty: t.wrapper.text().includes('Brak spotkań w dniu dzisiejszym'),
