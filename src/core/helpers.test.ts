@@ -3,7 +3,8 @@ import { getArrayRandomElement } from './random';
 import { compareDays, doABarrellRollWithADate, matchStart, mondayOf, parseLocal, relativeAge, formatDate } from './dates';
 import { htmlToPlainText } from '@/lib/text';
 import { outsideAddress } from '@/controllers/frame/outsideLinks';
-import { deepLinkTarget, notificationTarget } from './push';
+import { deepLinkTarget } from './push';
+import { notificationTarget } from './pushNotifications';
 
 describe('getArrayRandomElement', () => {
   it.each([[[]], [null], [undefined]])('gives an empty record for %j', (value) => {

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
-import { notificationTarget, registerPushes, wirePushNotifications } from './push';
+import { wirePushNotifications } from './push';
+import { notificationTarget, registerPushes } from './pushNotifications';
 
-function pushApp(store: Record<string, string> = {}) {
+// The push component's part loads when the push start is first asked for.
+async function pushApp(store: Record<string, string> = {}) {
   const t = makeTestApp({ store });
   t.app.root.device = store.pushId ?? null;
   t.fake.pushAvailable = true;
   wirePushNotifications(t.app);
   t.app.root.initializePushNotifications();
+  await vi.waitFor(() => expect(t.fake.pushStarted).toBeDefined());
   return { ...t, handlers: t.fake.pushStarted!.handlers };
 }
 
@@ -27,8 +30,8 @@ describe('push registration', () => {
     expect(app.root.device).toBe('id-1');
   });
 
-  it('sends and stores nothing for the id it already has; a new id later is registered', () => {
-    const { fake, handlers } = pushApp({ pushId: 'same' });
+  it('sends and stores nothing for the id it already has; a new id later is registered', async () => {
+    const { fake, handlers } = await pushApp({ pushId: 'same' });
     handlers.registration('same');
     expect(fake.http.sent).toEqual([]);
     expect(fake.storeData.has('pushRegisterDate')).toBe(false);
@@ -38,13 +41,13 @@ describe('push registration', () => {
     expect(fake.storeData.get('pushId')).toBe('newer');
   });
 
-  it('starts with the options of both platforms', () => {
-    const { fake } = pushApp();
+  it('starts with the options of both platforms', async () => {
+    const { fake } = await pushApp();
     expect(fake.pushStarted!.options).toEqual({ android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } });
   });
 
   it('makes a fallback id on an error without an id, and a real id replaces it', async () => {
-    const { app, fake, handlers } = pushApp();
+    const { app, fake, handlers } = await pushApp();
     handlers.error();
     await vi.waitFor(() => expect(app.root.device).not.toBeNull());
     const fallback = app.root.device;
@@ -55,29 +58,36 @@ describe('push registration', () => {
   });
 
   it('ignores an error when an id is known', async () => {
-    const { fake, handlers } = pushApp({ pushId: 'known' });
+    const { fake, handlers } = await pushApp({ pushId: 'known' });
     handlers.error();
     await settle();
     expect(fake.http.sent).toEqual([]);
   });
 
-  it('navigates on a notification', () => {
-    const { nav, handlers } = pushApp();
+  it('navigates on a notification', async () => {
+    const { nav, handlers } = await pushApp();
     handlers.notification({ noteType: '6', contentId: 871 });
     expect(nav.current()).toBe('/match/871?tab=host');
   });
 
-  it('starts the push component once, however often it is asked', () => {
-    const { app, fake } = pushApp();
-    const first = fake.pushStarted;
+  it('starts the push component once, however often it is asked', async () => {
+    const { app, fake } = makeTestApp();
+    fake.pushAvailable = true;
+    const start = vi.spyOn(fake.push, 'start');
+    wirePushNotifications(app);
     app.root.initializePushNotifications();
-    expect(fake.pushStarted).toBe(first);
+    app.root.initializePushNotifications(); // while its part loads
+    await vi.waitFor(() => expect(fake.pushStarted).toBeDefined());
+    app.root.initializePushNotifications();
+    await settle();
+    expect(start).toHaveBeenCalledOnce();
   });
 
-  it('does nothing without a push component', () => {
+  it('does nothing without a push component', async () => {
     const { app, fake } = makeTestApp();
     wirePushNotifications(app);
     app.root.initializePushNotifications();
+    await settle();
     expect(fake.pushStarted).toBeUndefined();
   });
 });

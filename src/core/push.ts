@@ -1,34 +1,7 @@
-// Push registration, notification routing and deep links: each of them only navigates.
+// Push and deep links, each of which only navigates: the start of the push component (whose
+// registration and routing, pushNotifications.ts, load only where the device has one) and the
+// routes that links of the public web site open.
 import type { App } from './app';
-import { formatWithOffset } from './dates';
-import { asText } from './guards';
-
-/**
- * The kind of a notification: a whole number, also when sent as text ("6"). Anything else, an
- * empty or blank text included, is no kind at all (and must not read as 0, the editors' message).
- */
-function noteKind(noteType: unknown): number | null {
-  if (typeof noteType === 'number') return Number.isInteger(noteType) ? noteType : null;
-  if (typeof noteType === 'string' && /^\s*\d+\s*$/.test(noteType)) return Number(noteType);
-  return null;
-}
-
-/** Where a notification of a kind leads; unknown kinds, and none, lead home. */
-export function notificationTarget(noteType: unknown, contentId: unknown): string {
-  // The id becomes one path segment: whatever it holds cannot add a query or further segments.
-  const id = encodeURIComponent(asText(contentId));
-  switch (noteKind(noteType)) {
-    case 0: return '/push';
-    case 1: return '/';
-    case 2: case 3: case 4: return `/match/${id}`;
-    case 5: case 6: return `/match/${id}?tab=host`;
-    case 7: case 8: return `/match/${id}?tab=guest`;
-    case 9: return '/table?tab=first-league';
-    case 10: return '/table?tab=second-league';
-    case 11: return `/news/${id}`;
-    default: return '/';
-  }
-}
 
 const EXACT_LINKS: Record<string, string> = {
   '/': '/',
@@ -67,46 +40,14 @@ export function deepLinkTarget(path: string): string {
   return '/';
 }
 
-export function registerPushes(app: App, id: string): void {
-  const { root, platform, config } = app;
-  if (root.device === id) return;
-  root.device = id;
-  platform.store.set('pushRegisterDate', formatWithOffset(platform.clock.now()));
-  platform.store.set('pushId', id);
-  app.post(`${config.api}/device/register`, { platform: config.platform, device: id },
-    () => { root.internetError = ''; },
-    (failure) => root.errorHanding(failure));
-}
-
-/**
- * A made-up id for a device whose push service failed: MD5 of the time plus a random fraction. The
- * digest's library loads only when it is needed.
- */
-export async function fallbackDeviceId(app: App): Promise<string> {
-  const seed = String(app.platform.clock.now() + app.platform.random.next());
-  const { default: SparkMD5 } = await import('spark-md5');
-  return SparkMD5.hash(seed);
-}
-
+/** Puts the push start in place on the root state: once, and only where the device has a push
+ *  component (listeners are attached once for the whole run, outside any screen). */
 export function wirePushNotifications(app: App): void {
   let started = false;
   app.root.initializePushNotifications = () => {
-    const { push } = app.platform;
-    // Listeners are attached once for the whole run, outside any screen.
-    if (started || !push.isAvailable()) return;
+    if (started || !app.platform.push.isAvailable()) return;
     started = true;
-    push.start(
-      { android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } },
-      {
-        registration: (id) => registerPushes(app, id),
-        notification: (data) => app.navigateTo(notificationTarget(data.noteType, data.contentId)),
-        error: () => {
-          if (app.root.device !== null) return;
-          // A real id that arrives while the digest loads wins over the made-up one.
-          void fallbackDeviceId(app).then((id) => { if (app.root.device === null) registerPushes(app, id); });
-        },
-      },
-    );
+    void import('./pushNotifications').then((push) => push.startPushNotifications(app), () => { started = false; });
   };
 }
 
