@@ -1,5 +1,6 @@
 // Lint rule of the app: a text looked up by a literal key (`t('MATCH_REPORT')`, in code or in a
-// template) must be a key of the Polish or the English table, so that a mistyped key fails the lint.
+// template) must be a key of the Polish table (in its two parts, home's and the other screens') or
+// of the English table, so that a mistyped key fails the lint.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -10,7 +11,7 @@ function keysOf(file) {
 
 let known = null;
 function knownKeys() {
-  known ??= new Set([...keysOf('../src/i18n/pl.ts'), ...keysOf('../src/i18n/en.ts')]);
+  known ??= new Set(['../src/i18n/pl.ts', '../src/i18n/plScreens.ts', '../src/i18n/en.ts'].flatMap(keysOf));
   return known;
 }
 

@@ -36,6 +36,7 @@ describe('lint rules of the app', () => {
 
   it.each([
     ['a view that imports its screen model', 'src/views/match/Good.vue', view("import { matchCtrl } from '@/controllers/match/matchCtrl';\nvoid matchCtrl;", "<p>{{ t('HOSTS') }}</p>")],
+    ['a text key of home and one of the other screens', 'src/controllers/home/good.ts', "export const labels = (t: (key: string) => string) => [t('TODAY_MATCH'), t('MATCH_REPORT')];\n"],
     ['a controller that uses the platform types and core', 'src/controllers/match/good.ts', "import type { Timers } from '@/platform/types';\nimport { parseLocal } from '@/core/dates';\nexport const x = (timers: Timers) => [timers, parseLocal('2024-05-12')];\n"],
     ['a test that reaches across the layers', 'src/views/match/good.test.ts', "import { getMatch } from '@/services/matchDetail';\nexport const g = getMatch;\n"],
     ['the platform using the window', 'src/platform/good.ts', 'export const width = (): number => window.innerWidth;\n'],

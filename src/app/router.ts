@@ -3,6 +3,7 @@
 import { createRouter, createWebHashHistory, type Router, type RouteComponent, type RouterHistory } from 'vue-router';
 import { routeTable } from '@/core/routes';
 import type { Navigator } from '@/core/app';
+import { addPolishScreenTexts } from '@/i18n';
 import EmptyScreen from '@/views/frame/EmptyScreen.vue';
 import IndexView from '@/views/home/IndexView.vue';
 
@@ -11,9 +12,13 @@ type Lazy = () => Promise<RouteComponent>;
 type Views = (typeof import('./viewLoaders'))['views'];
 
 let loaders: Promise<Views> | null = null;
-/** The views' loaders (a part of their own, see viewLoaders.ts). */
+/** The views' loaders (a part of their own, see viewLoaders.ts); the screens' texts that come with
+ *  them are at hand before any of those screens is drawn. */
 export function viewLoaders(): Promise<Views> {
-  loaders ??= import('./viewLoaders').then((module) => module.views, (error: unknown) => { loaders = null; throw error; });
+  loaders ??= import('./viewLoaders').then((module) => {
+    addPolishScreenTexts(module.screenTexts);
+    return module.views;
+  }, (error: unknown) => { loaders = null; throw error; });
   return loaders;
 }
 

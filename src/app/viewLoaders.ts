@@ -1,7 +1,9 @@
 // The screens' views by template name, each loaded when its route is first entered. A part of its
-// own (with the list of every view's files), loaded with the first screen after the start one, or
-// while the app is idle after its first screen.
+// own (with the list of every view's files, and the Polish texts of the screens other than home),
+// loaded with the first screen after the start one, or while the app is idle after its first screen.
 import type { RouteComponent } from 'vue-router';
+
+export { plScreens as screenTexts } from '@/i18n/plScreens';
 
 type Lazy = () => Promise<RouteComponent>;
 

@@ -1,12 +1,15 @@
 // Text lookup: the active table's text, or the looked-up value itself when the table lacks it.
-// Polish, the default, comes with the app; the other tables load when they are chosen, and the
-// screens keep the language they show until the chosen table is at hand.
+// Polish, the default, comes with the app: the texts of the frame and of home with its main part,
+// those of the other screens with their views' loaders (before any of them is drawn). The other
+// tables load when they are chosen, and the screens keep the language they show until the chosen
+// table is at hand.
 import { ref, shallowReactive } from 'vue';
 import { pl } from './pl';
+import type { plScreens } from './plScreens';
 import type { en } from './en';
 
 /** A key of the translation tables: `t()` accepts only these, so a mistyped key fails the type check. */
-export type TextKey = keyof typeof pl | keyof typeof en;
+export type TextKey = keyof typeof pl | keyof typeof plScreens | keyof typeof en;
 
 type Table = Readonly<Partial<Record<TextKey, string>>>;
 
@@ -35,6 +38,11 @@ export function loadTable(code: string): Promise<void> {
 /** Puts a table at hand without loading it (the tests' app, which has every table at once). */
 export function provideTable(code: string, table: Table): void {
   tables[code] = table;
+}
+
+/** Adds the Polish texts of the screens other than home (plScreens.ts, brought by the views' loaders). */
+export function addPolishScreenTexts(texts: Table): void {
+  tables.pl = { ...tables.pl, ...texts };
 }
 
 export interface Language {

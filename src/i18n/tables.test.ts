@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pl as plTable } from './pl';
+import { pl as plHome } from './pl';
+import { plScreens } from './plScreens';
 import { en as enTable } from './en';
 import { de as deTable } from './de';
 
-// Looked up by any key here, as a text a key that is missing reads as undefined.
-const pl: Readonly<Record<string, string>> = plTable;
+// Looked up by any key here, as a text a key that is missing reads as undefined. The Polish table
+// is whole once the screens' part has come: both parts together, in key order.
+const pl: Readonly<Record<string, string>> = Object.fromEntries(Object.entries({ ...plHome, ...plScreens }).sort(([a], [b]) => (a < b ? -1 : 1)));
 const en: Readonly<Record<string, string>> = enTable;
 const de: Readonly<Record<string, string>> = deTable;
 
@@ -129,7 +131,11 @@ describe('translation tables: keys', () => {
     expect(de).toEqual(en);
   });
 
-  it.each(Object.entries(tables))('%s: keys are upper case and stand in alphabetical order', (_code, table) => {
+  it('no key is in both parts of the Polish table', () => {
+    expect(Object.keys(plHome).filter((key) => Object.hasOwn(plScreens, key))).toEqual([]);
+  });
+
+  it.each(Object.entries({ ...tables, pl: plHome, plScreens }))('%s: keys are upper case and stand in alphabetical order', (_code, table) => {
     const keys = Object.keys(table);
     for (const key of keys) expect(key).toMatch(/^[A-Z][A-Z0-9_]*$/);
     expect(keys).toEqual([...keys].sort());

@@ -5,11 +5,13 @@ import DOMPurify from 'dompurify';
 import { createSanitizer, type Sanitizer } from '@/platform/sanitizer';
 import { assembleApp, startScreen, type App, type Navigator } from '@/core/app';
 import type { Screen, RouteInput } from '@/core/screen';
-import { provideTable } from '@/i18n';
+import { addPolishScreenTexts, provideTable } from '@/i18n';
+import { plScreens } from '@/i18n/plScreens';
 import { en } from '@/i18n/en';
 import { de } from '@/i18n/de';
 
 // The tests' app has every text table at hand, as a phone has once the chosen one has loaded.
+addPolishScreenTexts(plScreens);
 provideTable('en', en);
 provideTable('de', de);
 
