@@ -30,8 +30,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
 
 /**
  * The start-up script (src/early.ts) is built on its own, as one plain script, and put into the
- * page's head (before the app's scripts and style sheet): it runs as soon as the page is read, with
- * no request of its own. It marks the stored dark look before anything shows, and its requests
+ * page's head: it runs as soon as the page is read, with no request of its own. It marks the stored dark look before anything shows, and its requests
  * leave at once, while the app's scripts are still on their way. The files of the parts it
  * preloads (the match screen, the screens' loaders, the English texts) come from the app's build.
  * The page's security policy allows it by its hash (see content-security-policy).
@@ -56,20 +55,24 @@ function earlyStart(): Plugin[] {
       const htmlFiles = new Set<string>();
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
-        for (const match of String(file.source).matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g)) htmlFiles.add(match[1] ?? '');
+        for (const match of String(file.source).matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)) htmlFiles.add(match[1] ?? '');
       }
-      /** The files of the part that holds `module`, with the parts they import, less what the page loads anyway. */
+      /** The files of the part that holds `module`, with the parts they import and their style
+       *  sheets, less what the page loads anyway. */
       const partOf = (module: string): string[] => {
         const start = chunks.find((chunk) => chunk.facadeModuleId === module) ?? chunks.find((chunk) => chunk.moduleIds.includes(module));
         if (!start) this.error(`early-start: no part of the build holds ${module}`);
         const files: string[] = [];
+        const styles: string[] = [];
         const visit = (fileName: string) => {
           if (files.includes(fileName) || htmlFiles.has(fileName)) return;
           files.push(fileName);
-          for (const next of byName.get(fileName)?.imports ?? []) visit(next);
+          const chunk = byName.get(fileName);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) if (!styles.includes(css) && !htmlFiles.has(css)) styles.push(css);
+          for (const next of chunk?.imports ?? []) visit(next);
         };
         visit(start.fileName);
-        return files.map((file) => `./${file}`);
+        return [...styles, ...files].map((file) => `./${file}`);
       };
       const parts = {
         match: [...partOf(source('views/match/MatchView.vue')), ...partOf(source('views/shared/moreIcons.ts'))],
@@ -95,13 +98,19 @@ function earlyStart(): Plugin[] {
       const code = output?.output?.find((file) => file.type === 'chunk')?.code?.trim();
       if (!code) this.error('early-start: the start-up script was not built');
       if (/<\/script|<!--/i.test(code)) this.error('early-start: the start-up script holds text that would end its element');
+      // The script goes after the app's scripts, so that they are asked for first, and before its
+      // style sheet, which would hold a script up until it has loaded; the style sheet is asked for
+      // (preloaded) before the script's requests all the same.
       const tag = `<script id="start-up">${code}</script>`;
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
         const html = String(file.source);
-        const first = /^(\s*)<(script type="module"|link rel="(?:modulepreload|stylesheet)")/m.exec(html);
+        const first = /^(\s*)<link rel="stylesheet"[^>]*>/m.exec(html);
         if (!first) this.error(`${file.fileName}: no place for the start-up script`);
-        file.source = `${html.slice(0, first.index)}${first[1] ?? ''}${tag}\n${html.slice(first.index)}`;
+        const indent = first[1] ?? '';
+        const preloads = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
+          .map((match) => `${indent}<link rel="preload" as="style" crossorigin href="${match[1] ?? ''}">`);
+        file.source = `${html.slice(0, first.index)}${preloads.join('')}${indent}${tag}${html.slice(first.index)}`;
       }
     },
   }];

@@ -6,7 +6,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.resetModules();
   delete (window as unknown as Record<string, unknown>).__earlyRequests;
-  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+  document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').forEach((link) => link.remove());
 });
 
 const request = (url: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }): HttpRequest => ({ method: 'GET', url, headers });
@@ -91,11 +91,14 @@ describe('requests sent once the first are answered', () => {
 });
 
 describe('parts of the app loaded for the opening screen', () => {
-  it('are preloaded as modules, relative to the page', async () => {
+  it('are preloaded relative to the page: scripts as modules, style sheets without applying them', async () => {
     const { preloadParts } = await page();
-    preloadParts(['./assets/match-a1.js', './assets/moreIcons-b2.js']);
-    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
-    expect(links.map((link) => new URL(link.href).pathname)).toEqual(['/assets/match-a1.js', '/assets/moreIcons-b2.js']);
+    preloadParts(['./assets/match-c3.css', './assets/match-a1.js', './assets/moreIcons-b2.js']);
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')];
+    expect(links.map((link) => [link.rel, link.getAttribute('as') ?? '', new URL(link.href).pathname])).toEqual([
+      ['preload', 'style', '/assets/match-c3.css'], ['modulepreload', '', '/assets/match-a1.js'], ['modulepreload', '', '/assets/moreIcons-b2.js'],
+    ]);
+    expect(document.head.querySelector('link[rel="stylesheet"]')).toBeNull();
     expect(links.every((link) => link.crossOrigin === '')).toBe(true);
   });
 });

@@ -76,13 +76,18 @@ export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
 
 /**
  * Starts fetching the app's parts (files of the build, relative to the page) that the opening
- * screen needs beyond the app's main part, as module preloads: the app's own import of them later
- * finds them loaded.
+ * screen needs beyond the app's main part: scripts as module preloads, style sheets as preloads
+ * (they apply only once the app's own import of the part puts them in, which then finds them loaded).
  */
 export function preloadParts(files: readonly string[]): void {
   for (const file of files) {
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    if (file.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
     link.crossOrigin = '';
     link.href = new URL(file, document.baseURI).href;
     document.head.append(link);
