@@ -84,7 +84,7 @@ export function preloadParts(files: readonly string[]): void {
     const link = document.createElement('link');
     if (file.endsWith('.css')) {
       link.rel = 'preload';
-      link.as = 'style';
+      link.setAttribute('as', 'style');
     } else {
       link.rel = 'modulepreload';
     }
