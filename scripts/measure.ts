@@ -62,6 +62,12 @@ function findChromium(): string | null {
   return null;
 }
 
+/** The start-up script the page holds itself (gzip on its own): loaded before any content. */
+function inlineScriptBytes(): number {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script id="start-up">([\s\S]*?)<\/script>/g)].reduce((sum, m) => sum + gzipSync(m[1] ?? '').length, 0);
+}
+
 function gzipBytesOf(path: string): number {
   try {
     return gzipSync(readFileSync(join(distDir, decodeURIComponent(path).replace(/^\/+/, '')))).length;
@@ -201,7 +207,8 @@ async function measureRoute(browser: Browser, base: string, route: RouteCase, ch
     lines.push(`    largest contentful paint: ${ms(lcp.app)} | ${ms(lcp.floor)} | ${ratio(lcp.app, lcp.floor)}   goal ≤ 1.00×   (element: ${mostCommon(paints.app.map((p) => p.lcpElement))} | ${mostCommon(paints.floor.map((p) => p.lcpElement))})`);
     lines.push(`    first contentful paint: ${ms(medianOf(paints.app, (p) => p.fcp))} | ${ms(medianOf(paints.floor, (p) => p.fcp))}`);
     lines.push(`    layout shift while loading: ${medianOf(paints.app, (p) => p.cls).toFixed(4)} | ${medianOf(paints.floor, (p) => p.cls).toFixed(4)}`);
-    lines.push(`    JavaScript loaded before the first content: ${kb(medianOf(paints.app, (p) => p.scriptBytes))} gzip in ${medianOf(paints.app, (p) => p.scripts)} files   goal ≤ 60 KB (home)`);
+    const inline = inlineScriptBytes();
+    lines.push(`    JavaScript loaded before the first content: ${kb(medianOf(paints.app, (p) => p.scriptBytes) + inline)} gzip: ${medianOf(paints.app, (p) => p.scripts)} files and the page's start-up script (${kb(inline)})   goal ≤ 60 KB (home)`);
   }
 
   if (chromePort !== null) {
@@ -239,7 +246,7 @@ async function main() {
   if (!process.argv.includes('--no-build')) execSync(`npx vite build --outDir ${distDir} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
   const { js, css } = initialAssets();
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytesOf(file.replace(/^\.\//, '')), 0);
-  console.log(`Scripts and styles named by the page: JavaScript ${kb(sum(js))} gzip (${js.length} files), CSS ${kb(sum(css))} gzip (${css.length} files)`);
+  console.log(`Scripts and styles named by the page: JavaScript ${kb(sum(js))} gzip (${js.length} files) and its start-up script ${kb(inlineScriptBytes())}, CSS ${kb(sum(css))} gzip (${css.length} files)`);
 
   const chromePath = findChromium();
   if (!chromePath) {
