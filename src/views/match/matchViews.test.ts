@@ -12,7 +12,7 @@ import MatchView from './MatchView.vue';
 import { rawMatch, rawRun, reportEnvelope } from '@/test/fixtures/match';
 
 /** The match screen of `id`, with the match, a "vorn" report and empty statistics answered. */
-async function openMatch(match: unknown, options: { id?: string; language?: string; status?: number } = {}) {
+async function openMatch(match: unknown, options: { id?: string; language?: string; status?: number; firstTaskOnly?: boolean } = {}) {
   const t = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store: options.language ? { language: options.language } : {} });
   const router = createAppRouter(createMemoryHistory());
   await router.push(`/match/${options.id ?? '871'}`);
@@ -22,12 +22,29 @@ async function openMatch(match: unknown, options: { id?: string; language?: stri
   t.fake.http.on('/api/1.0/match/', { status: options.status ?? 200, body: match });
   const wrapper = mount(MatchView, { global: { plugins: [router], provide: { [appKey as symbol]: t.app } } });
   await settle();
+  // The chosen tab's pane comes in the task after the match head.
+  if (!options.firstTaskOnly) {
+    t.fake.timers.advance(0);
+    await settle();
+  }
   return { ...t, router, wrapper };
 }
 
 /** A heat as the service sends it, with the running score given. */
 const heat = (number: string, score: [string, string], points?: [string, string, string, string]) => ({
   ...rawRun(number, points), current_total_point_host: score[0], current_total_point_guest: score[1],
+});
+
+describe('the first screenful', () => {
+  it('comes first: the match head with the screen\'s first render, the chosen tab\'s pane in the task after', async () => {
+    const t = await openMatch({ ...rawMatch(), runs: [heat('1', ['5', '1'])] }, { firstTaskOnly: true });
+    expect(t.wrapper.find('.match-head').exists()).toBe(true);
+    expect(t.wrapper.find('.match-tabs, [role="tablist"]').exists()).toBe(true);
+    expect(t.wrapper.find('.match-pane').text()).toBe('');
+    t.fake.timers.advance(0);
+    await settle();
+    expect(t.wrapper.find('.match-pane').text()).not.toBe('');
+  });
 });
 
 describe('live bar', () => {
