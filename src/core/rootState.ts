@@ -29,6 +29,9 @@ export interface RootState {
   /** The frame's club list (club entries of the content service, read by services/clubs),
    *  preloaded at start-up; empty until it answers. */
   teamsInformation: readonly unknown[];
+  /** The club list has answered or failed: the ticket buttons taken from it keep their place
+   *  hidden until then, so that a ticket button that comes does not push the others aside. */
+  clubListAnswered: boolean;
   rireLangParam(): string;
   showLoading(): void;
   hideLoading(): void;
@@ -61,6 +64,7 @@ export function createRootState(platform: Platform, i18n: I18n): RootState {
     hideFooter: false,
     shareOffer: null,
     teamsInformation: [],
+    clubListAnswered: false,
 
     rireLangParam: () => localeParam(storedLanguage(store)),
     showLoading() { root.loading = true; },

@@ -37,13 +37,15 @@ describe('start-up', () => {
     expect(fake.http.urls()[0]).toContain('?_locale=en&page[size]=9999');
   });
 
-  it('keeps the club list and clears the connection error on success; ignores a failure', async () => {
+  it('keeps the club list and clears the connection error on success; ignores a failure; marks either answered', async () => {
     const ok = start();
     ok.root.internetError = NO_INTERNET_TEXT;
+    expect(ok.root.clubListAnswered).toBe(false);
     ok.fake.http.reply('/kluby', { status: 200, body: { data: [{ id: 1, attributes: { title: 'Opole', code: 'OPO' } }, 'junk'] } });
     await settle();
     expect(ok.root.teamsInformation).toEqual([{ id: 1, attributes: { title: 'Opole', code: 'OPO' } }]);
     expect(ok.root.internetError).toBe('');
+    expect(ok.root.clubListAnswered).toBe(true);
 
     const failing = start();
     failing.fake.http.reply('/kluby', { status: -1 });
@@ -51,6 +53,7 @@ describe('start-up', () => {
     expect(failing.root.teamsInformation).toEqual([]);
     expect(failing.root.internetError).toBe('');
     expect(failing.fake.alerts).toEqual([]);
+    expect(failing.root.clubListAnswered).toBe(true);
   });
 
   it('does the device-ready work only once the device is ready', () => {

@@ -46,7 +46,8 @@ export function mainCtrl(app: App): FrameState {
   // Preloaded for the ticket buttons of the match cards and the club pages.
   getClubList(app, (clubs) => {
     root.teamsInformation = clubs;
+    root.clubListAnswered = true;
     root.internetError = '';
-  }, () => undefined);
+  }, () => { root.clubListAnswered = true; });
   return frame;
 }

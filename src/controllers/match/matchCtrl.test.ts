@@ -162,6 +162,27 @@ describe('match header', () => {
     expect(s.vm.ticketLinks.map((l) => l.url)).toEqual(['https://tickets.test/a', 'https://tickets.test/b']);
   });
 
+  it.each([
+    ['the frame\'s list answers first', 'frame', ['https://tickets.test/frame']],
+    ['the screen\'s own list answers first', 'own', ['https://tickets.test/own']],
+    ['the screen\'s own list fails', 'own failed', ['https://tickets.test/frame']],
+  ])('tickets wait for a club list: %s', async (_name, first, links) => {
+    const s = open('871');
+    await answerMatch(s);
+    expect([s.vm.ticketsPending, s.vm.ticketLinks]).toEqual([true, []]);
+    const frameList = [{ attributes: { code: 'SOK', ticketurl: 'https://tickets.test/frame' } }];
+    // The frame's list, as its start-up puts it into the root state.
+    if (first === 'frame') Object.assign(s.app.root, { teamsInformation: frameList, clubListAnswered: true });
+    else {
+      if (first === 'own failed') s.app.root.teamsInformation = frameList;
+      s.fake.http.reply('/kluby', first === 'own'
+        ? { status: 200, body: { data: [{ attributes: { code: 'SOK', ticketurl: 'https://tickets.test/own' } }] } }
+        : { status: 500 });
+      await settle();
+    }
+    expect([s.vm.ticketsPending, s.vm.ticketLinks.map((l) => l.url)]).toEqual([false, links]);
+  });
+
   it('tapping the attendance control twice leaves the list and the stored key as they were', async () => {
     const s = open('871', {}, { myMatches: '[5,871]' });
     await answerMatch(s);

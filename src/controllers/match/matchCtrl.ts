@@ -87,7 +87,10 @@ export function matchCtrl(app: App, screen: Screen) {
     firstFailureStatus: null as number | null,
     firstLeague: {} as LeagueLogo,
     secondLeague: {} as LeagueLogo,
-    teamsInformation: [] as ClubEntry[],
+    /** The screen's own club list; null until it has come. */
+    teamsInformation: null as ClubEntry[] | null,
+    /** The screen's own club list has answered or failed. */
+    clubListAnswered: false,
     myMatches: readMyMatches(platform.store),
     currentDateFormat: formatDate(platform.clock.now(), 'DD.MM.YYYY'),
     /** True exactly when the match's `league` is 2. */
@@ -131,14 +134,19 @@ export function matchCtrl(app: App, screen: Screen) {
     get leagueLogo(): LeagueLogoShown { return leagueLogoFor(vm.currentMatch, vm.firstLeague, vm.secondLeague); },
     get showsAttendanceRow(): boolean { return vm.matchLoaded && showsAttendanceRow(vm.currentMatch, vm.currentDateFormat); },
     get isGoing(): boolean { return vm.myMatches.includes(vm.currentMatch.id); },
-    /** Ticket shops of the clubs whose code is the home team's. */
+    /** Ticket shops of the clubs whose code is the home team's: from the screen's own club list, and
+     *  until it answers from the one the frame loaded at start-up. */
     get ticketLinks(): TicketLink[] {
       const code = vm.currentMatch.host.code;
       if (code === '') return [];
-      return vm.teamsInformation
+      const clubs = vm.teamsInformation ?? root.teamsInformation as ClubEntry[];
+      return clubs
         .filter((club) => clubText(club, 'code') === code && clubText(club, 'ticketurl') !== '')
         .map((club, key) => ({ key, url: clubText(club, 'ticketurl') }));
     },
+    /** No club list has answered yet: the attendance row keeps its place with its buttons hidden, so
+     *  that a ticket button that comes does not push the going button aside. */
+    get ticketsPending(): boolean { return !vm.clubListAnswered && !root.clubListAnswered; },
     get showsProgramLink(): boolean { return vm.currentMatchReport.attributes.programpublicme === '1'; },
     get programUrl(): string { return vm.currentMatchReport.attributes.runprogram?.url ?? ''; },
     get showsVoteSection(): boolean { return vm.currentMatchReport.attributes.enablevoting === '1'; },
@@ -256,8 +264,9 @@ export function matchCtrl(app: App, screen: Screen) {
   follower.loadMatch(false);
   getClubList(app, screen.live((clubs) => {
     vm.teamsInformation = clubs;
+    vm.clubListAnswered = true;
     root.internetError = '';
-  }), () => undefined);
+  }), screen.live(() => { vm.clubListAnswered = true; }));
   if (idNumber > LAST_MATCH_WITHOUT_NOMINATIONS) loadNominations();
   vm.nominationsInterval = screen.every(vm.nominationsIntervalDuration, () => {
     if (vm.nominationsDue()) loadNominations();
