@@ -1,5 +1,6 @@
 // Fuzzed answers for the home screen and my matches (see src/test/fuzz.ts).
 import { describe } from 'vitest';
+import { settle } from '@/platform/fake';
 import { fuzzScreen, reportSlowest } from '@/test/fuzz';
 import { rawMatch } from '@/test/fixtures/home';
 import { bannerSet } from '@/test/fixtures/banners';
@@ -24,6 +25,8 @@ describe('fuzzed answers', () => {
   fuzzScreen({
     name: 'home', ctrl: matchListCtrl, answers, store: { myMatches: '[871]' },
     async use(vm, t) {
+      await vm.loadNews();
+      await settle();
       for (const match of vm.matchList.slice(0, 20)) {
         vm.showsBlock(match); vm.isCancelled(match); vm.showsLiveMark(match); vm.leagueLogoOf(match); vm.ticketLinks(match);
         vm.toggleGoing(match.id);

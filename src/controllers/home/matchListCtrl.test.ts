@@ -233,25 +233,37 @@ describe('home screen: newest news', () => {
     title: { rendered: `Wpis ${id}` }, excerpt: { rendered: '' }, content: { rendered: '' }, featured_media: 0, categories: [63],
   });
 
-  it('asks for page 1 of three posts in the second league category', () => {
+  it('asks for page 1 of three posts in the second league category, once the first screenful is drawn', async () => {
     const t = openHome();
+    expect(t.fake.http.urls('/wp-json/wp/v2/posts')).toEqual([]);
+    await t.vm.loadNews();
+    await t.vm.loadNews();
     expect(t.fake.http.urls('/wp-json/wp/v2/posts')).toEqual([
       `${t.app.config.leagueNewsSite}/wp-json/wp/v2/posts?per_page=3&page=1&categories[]=63`,
     ]);
   });
 
-  it('asks with no category when both leagues are followed', () => {
+  it('asks with no category when both leagues are followed', async () => {
     const t = makeTestApp({ now: NOW });
     t.app.root.currentLeague = 'default-league';
-    matchListCtrl(t.app, t.screen());
+    await matchListCtrl(t.app, t.screen()).loadNews();
     expect(t.fake.http.urls('/wp-json/wp/v2/posts')).toEqual([
       `${t.app.config.leagueNewsSite}/wp-json/wp/v2/posts?per_page=3&page=1`,
     ]);
   });
 
+  it('asks for nothing when the fan has left before the news part came', async () => {
+    const t = openHome();
+    const news = t.vm.loadNews();
+    t.screen.end();
+    await news;
+    expect(t.fake.http.urls('/wp-json/wp/v2/posts')).toEqual([]);
+  });
+
   it('shows the published ones of the first three, completes each, and drops the overlay 3 s later', async () => {
     const t = openHome();
     await answerList(t, [rawMatch()]);
+    await t.vm.loadNews();
     t.fake.http.reply('/wp-json/wp/v2/posts', { status: 200, body: [post(1), post(2, 'draft'), post(3), post(4)] });
     await settle();
     expect(t.vm.shownArticles.map((a) => a.slug)).toEqual(['wpis-1', 'wpis-3']);
@@ -267,6 +279,7 @@ describe('home screen: newest news', () => {
 
   it('a news failure goes to the shared handler', async () => {
     const t = openHome();
+    await t.vm.loadNews();
     t.fake.http.reply('/wp-json/wp/v2/posts', { status: -1 });
     await settle();
     expect(t.app.root.internetError).toBe(NO_INTERNET_TEXT);

@@ -1,32 +1,30 @@
 // The home screen: today's and coming matches of the followed league, the fan's "going" toggle,
-// ticket links, the banner, the league logos, the three newest league articles, and the one-time
-// trip to the notification settings.
+// ticket links, the banner, the league logos, the three newest league articles and the sharing
+// (which come with the screen's later part, see homeLater.ts), and the one-time trip to the
+// notification settings.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
-import { shareOrAlert } from '@/core/share';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '@/services/matches';
-import { completePost, getPosts, type NewsArticle } from '@/services/newsSite';
+import type { NewsArticle } from '@/services/newsSite';
 import { groupByRound, leagueLogoOf, passesLeagueFilter, ticketLinksOf, type RoundGroup } from './matchBlocks';
 
-export const HOME_SHARE_TEXT =
-  'Przedstawiamy oficjalną aplikację KAVO i VORN. Już teraz możesz śledzić na żywo aktualne rozgrywki ' +
-  'pierwszej i drugiej ligi polskiego żużla. Sprawdzisz też wyniki archiwalnych meczów oraz tabele obu lig. ' +
-  'Dzięki aplikacji możesz również otrzymywać powiadomienia dotyczące Twoich ulubionych drużyn - wystarczy ' +
-  'wskazać je w ustawieniach.';
 export const HOME_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia listy meczów.';
 
 /** Delay of the trip to the notification settings after the screen opens. */
 export const REDIRECT_DELAY_MS = 1000;
-/** The loading overlay stays this long after the news answer. */
-export const NEWS_OVERLAY_MS = 3000;
 
 export function matchListCtrl(app: App, screen: Screen) {
   const { root, platform } = app;
   const store = platform.store;
+  // The part of the screen beyond its first screenful, loaded once that is drawn (see loadNews), or
+  // with a first tap on share before; after a failure to load it, the next call tries again.
+  let later: Promise<typeof import('./homeLater')> | null = null;
+  const laterPart = () => (later ??= import('./homeLater').catch((error: unknown) => { later = null; throw error; }));
+  let news: Promise<void> | null = null;
 
   // The stored matches the fan is going to mark their cards from the start.
   const vm = reactive({
@@ -105,8 +103,15 @@ export function matchListCtrl(app: App, screen: Screen) {
     toggleGoing(id: number) {
       vm.goingToMatch(!vm.isGoing(id), id);
     },
+    /** The newest news under the banner, asked for (once) when the first screenful is drawn. */
+    loadNews(): Promise<void> {
+      news ??= laterPart().then((part) => {
+        if (!screen.ended) part.loadHomeNews(app, screen, vm);
+      }, () => { news = null; });
+      return news;
+    },
     share(): Promise<void> {
-      return shareOrAlert(app, { title: 'BRASKO', text: HOME_SHARE_TEXT, url: `${app.config.publicSite}/` }, HOME_SHARE_FAILURE);
+      return laterPart().then((part) => part.shareHome(app, HOME_SHARE_FAILURE), () => { platform.dialogs.alert(HOME_SHARE_FAILURE); });
     },
   });
 
@@ -145,19 +150,6 @@ export function matchListCtrl(app: App, screen: Screen) {
     if (league === 1) vm.firstLeague = logo;
     else vm.secondLeague = logo;
   });
-
-  // The newest league news, in the followed league's category (none for both leagues).
-  root.showLoading();
-  const site = app.config.leagueNewsSite;
-  const category = root.currentLeague === 'default-league' ? null : root.categoryIdByLeague[root.currentLeague] ?? null;
-  getPosts(app, site, { page: vm.pageNumber, perPage: vm.numerOfPosts, category }, (articles) => {
-    const start = vm.articles.length;
-    vm.articles.push(...articles);
-    // Completed through the screen model's list, so that the pictures and terms show when they come.
-    for (const article of vm.articles.slice(start)) completePost(app, site, article);
-    root.internetError = '';
-    screen.once(NEWS_OVERLAY_MS, () => root.hideLoading());
-  }, (failure) => root.errorHanding(failure));
 
   return vm;
 }
