@@ -5,6 +5,10 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { useApp } from '@/app/useScreen';
 
+// The parts of a screen under its first screenful, in the task after it (a module of its own, which
+// home's first screen takes without the steps).
+export { useLater } from './useLater';
+
 export interface Steps {
   /** How many entries to draw now. */
   shown: Ref<number>;
@@ -35,18 +39,4 @@ export function useSteps(length: () => number, first = 4, step = 8): Steps {
   }, { immediate: true });
   onBeforeUnmount(() => { if (pending !== null) timers.cancel(pending); });
   return { shown, whole };
-}
-
-/** True from the task after the one in which `ready()` became true (and from then on): the parts
- *  of a screen under its first screenful come after the first screenful has been drawn. */
-export function useLater(ready: () => boolean): Ref<boolean> {
-  const { timers } = useApp().platform;
-  const later = ref(false);
-  let pending: ReturnType<typeof timers.once> | null = null;
-  watch(ready, (now) => {
-    if (!now || later.value || pending !== null) return;
-    pending = timers.once(0, () => { pending = null; later.value = true; });
-  }, { immediate: true });
-  onBeforeUnmount(() => { if (pending !== null) timers.cancel(pending); });
-  return later;
 }
