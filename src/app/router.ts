@@ -5,6 +5,7 @@ import { routeTable } from '@/core/routes';
 import type { Navigator } from '@/core/app';
 import { addPolishScreenTexts } from '@/i18n';
 import EmptyScreen from '@/views/frame/EmptyScreen.vue';
+import { loadMoreIcons } from '@/views/shared/icons';
 import IndexView from '@/views/home/IndexView.vue';
 
 type Lazy = () => Promise<RouteComponent>;
@@ -22,10 +23,10 @@ export function viewLoaders(): Promise<Views> {
   return loaders;
 }
 
-/** A screen's view, loaded when its route is first entered; a template without a screen yet shows
- *  the empty screen area. */
+/** A screen's view, loaded when its route is first entered, with the icons that home does not show;
+ *  a template without a screen yet shows the empty screen area. */
 function lazyView(template: string): Lazy {
-  return () => viewLoaders().then((views) => {
+  return () => Promise.all([viewLoaders(), loadMoreIcons()]).then(([views]) => {
     const load = views.of(template);
     return load ? load() : EmptyScreen;
   });

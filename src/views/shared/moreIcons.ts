@@ -1,8 +1,8 @@
-// The icons that the frame and the first screens do not show (see icons.ts), loaded when one is
-// first asked for.
+// The icons that the frame and home do not show (see icons.ts), loaded when one is first asked
+// for, and with the other screens.
 import {
-  mdiAccountGroup, mdiAlertCircle, mdiBell, mdiCalendarCheck, mdiCalendarExport,
-  mdiCalendarQuestion, mdiCameraOutline, mdiChevronDown, mdiChevronLeft, mdiChevronRight, mdiCrown,
+  mdiAccountGroup, mdiAlertCircle, mdiArrowLeft, mdiBell, mdiCalendarCheck, mdiCalendarExport,
+  mdiCalendarQuestion, mdiCameraOutline, mdiChevronDown, mdiChevronLeft, mdiChevronRight, mdiClose, mdiCrown,
   mdiFacebook, mdiFileDocumentOutline, mdiFlag, mdiFlagCheckered, mdiFormatListNumbered, mdiGoogle,
   mdiHistory, mdiHome, mdiImageMultiple, mdiInformationOutline, mdiLogout, mdiMapMarker,
   mdiPalette, mdiPlay, mdiPlayCircle, mdiRacingHelmet, mdiStar, mdiTable, mdiTimerOutline,
@@ -17,6 +17,8 @@ const ageAlert =
   'c0 .3-.2.5-.5.5h-1.4zm0 3.2h1.4c.3 0 .5.2.5.5v1.2c0 .3-.2.5-.5.5h-1.4zM17 10.6v1.2h-1.2v1.2H17v1.2h1.2V13h1.2v-1.2h-1.2v-1.2z';
 
 export const moreIconPaths: Readonly<Record<string, string>> = {
+  'icon-back': mdiArrowLeft,
+  'icon-close': mdiClose,
   'icon-home': mdiHome,
   'icon-match': mdiCalendarCheck,
   'icon-archive-seven': mdiHistory,
