@@ -7,7 +7,7 @@ import { createI18n, type I18n } from '@/i18n';
 import { createRootState, type RootState } from './rootState';
 import { wireReviewPrompt } from './review';
 import { wirePushNotifications } from './push';
-import { Screen, type RouteInput } from './screen';
+import { createScreen, type RouteInput, type Screen } from './screen';
 import { sendRequest, type FailureHandler, type RequestSpec, type SuccessHandler } from './requests';
 
 export interface Navigator {
@@ -77,7 +77,7 @@ export function assembleApp(parts: AppParts): App {
  * down when the fan leaves it, also when its answers never came.
  */
 export function startScreen(app: App, route: RouteInput): Screen {
-  const screen = new Screen(app.platform.timers, route, app.platform.visibility);
+  const screen = createScreen(app.platform.timers, route, app.platform.visibility);
   screen.onEnd(() => app.root.hideLoading());
   return screen;
 }

@@ -21,115 +21,116 @@ interface VisibleTimer {
   running: TimerHandle | undefined;
 }
 
-export class Screen {
-  private readonly handles = new Set<TimerHandle>();
-  private readonly visibleTimers = new Map<TimerHandle, VisibleTimer>();
-  private stopWatching: (() => void) | undefined;
-  private nextVisibleId = -1;
-  private isEnded = false;
-  private readonly endings: Array<() => void> = [];
-
-  /** Without `visibility` the app counts as always shown. */
-  constructor(
-    private readonly timers: Timers,
-    readonly route: RouteInput = { params: {}, query: {} },
-    private readonly visibility?: AppVisibility,
-  ) {}
-
-  get ended(): boolean {
-    return this.isEnded;
-  }
-
+/** One route visit: its route input, and the timers and hooks that end with it. */
+export interface Screen {
+  readonly route: RouteInput;
+  /** The fan has left the screen. */
+  readonly ended: boolean;
   /**
    * Wraps an answer handler so that it does nothing once the fan has left the screen: answers that
    * come late change neither the screen model nor the root state.
    */
-  live<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => { if (!this.isEnded) handler(...args); };
-  }
-
-  every(ms: number, fn: () => void, options: EveryOptions = {}): TimerHandle {
-    if (options.whileVisible && this.visibility) return this.everyWhileVisible(ms, fn, this.visibility);
-    const handle = this.timers.every(ms, () => { if (!this.isEnded) fn(); });
-    this.handles.add(handle);
-    return handle;
-  }
-
-  once(ms: number, fn: () => void): TimerHandle {
-    const handle = this.timers.once(ms, () => {
-      this.handles.delete(handle);
-      if (!this.isEnded) fn();
-    });
-    this.handles.add(handle);
-    return handle;
-  }
-
-  cancel(handle: TimerHandle | undefined): void {
-    if (handle === undefined) return;
-    const visible = this.visibleTimers.get(handle);
-    if (visible) {
-      this.pause(visible);
-      this.visibleTimers.delete(handle);
-      return;
-    }
-    this.timers.cancel(handle);
-    this.handles.delete(handle);
-  }
-
+  live<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void;
+  every(ms: number, fn: () => void, options?: EveryOptions): TimerHandle;
+  once(ms: number, fn: () => void): TimerHandle;
+  cancel(handle: TimerHandle | undefined): void;
   /** Runs `fn` when the fan leaves the screen (to drop listeners the screen set up). */
-  onEnd(fn: () => void): void {
-    if (this.isEnded) fn(); else this.endings.push(fn);
-  }
-
+  onEnd(fn: () => void): void;
   /** Called by the frame when the fan leaves the screen. */
-  end(): void {
-    if (this.isEnded) return;
-    this.isEnded = true;
-    this.handles.forEach((handle) => this.timers.cancel(handle));
-    this.handles.clear();
-    this.visibleTimers.forEach((timer) => this.pause(timer));
-    this.visibleTimers.clear();
-    this.stopWatching?.();
-    this.stopWatching = undefined;
-    this.endings.splice(0).forEach((fn) => fn());
-  }
+  end(): void;
+}
 
-  // ---- timers that pause while the app is hidden ---------------------------------------------
+/** A screen visit on the platform's timers. Without `visibility` the app counts as always shown. */
+export function createScreen(timers: Timers, route: RouteInput = { params: {}, query: {} }, visibility?: AppVisibility): Screen {
+  const handles = new Set<TimerHandle>();
+  const visibleTimers = new Map<TimerHandle, VisibleTimer>();
+  const endings: Array<() => void> = [];
+  let stopWatching: (() => void) | undefined;
+  let nextVisibleId = -1;
+  let isEnded = false;
 
-  private everyWhileVisible(ms: number, fn: () => void, visibility: AppVisibility): TimerHandle {
-    // The handle stays the same across pauses, while the platform timer behind it comes and goes.
-    const handle: TimerHandle = { id: this.nextVisibleId-- };
-    if (this.isEnded) return handle;
-    const timer: VisibleTimer = { ms, fn, running: undefined };
-    this.visibleTimers.set(handle, timer);
-    this.stopWatching ??= visibility.onChange((visible) => this.visibilityChanged(visible));
-    if (visibility.isVisible()) this.resume(timer);
-    return handle;
-  }
+  const resume = (timer: VisibleTimer) => {
+    if (timer.running !== undefined) return;
+    timer.running = timers.every(timer.ms, () => { if (!isEnded) timer.fn(); });
+  };
 
-  private visibilityChanged(visible: boolean): void {
-    if (this.isEnded) return;
+  const pause = (timer: VisibleTimer) => {
+    if (timer.running === undefined) return;
+    timers.cancel(timer.running);
+    timer.running = undefined;
+  };
+
+  const visibilityChanged = (visible: boolean) => {
+    if (isEnded) return;
     if (!visible) {
-      this.visibleTimers.forEach((timer) => this.pause(timer));
+      visibleTimers.forEach(pause);
       return;
     }
     // Back in front: every paused timer starts its period again and runs once at once. A run may
     // cancel timers (its own or others), so each is looked up again before it runs.
-    const timers = [...this.visibleTimers.values()].filter((timer) => timer.running === undefined);
-    timers.forEach((timer) => this.resume(timer));
-    timers.forEach((timer) => {
-      if (!this.isEnded && [...this.visibleTimers.values()].includes(timer)) timer.fn();
+    const paused = [...visibleTimers.values()].filter((timer) => timer.running === undefined);
+    paused.forEach(resume);
+    paused.forEach((timer) => {
+      if (!isEnded && [...visibleTimers.values()].includes(timer)) timer.fn();
     });
-  }
+  };
 
-  private resume(timer: VisibleTimer): void {
-    if (timer.running !== undefined) return;
-    timer.running = this.timers.every(timer.ms, () => { if (!this.isEnded) timer.fn(); });
-  }
+  // A timer that pauses while the app is hidden: its handle stays the same across pauses, while the
+  // platform timer behind it comes and goes.
+  const everyWhileVisible = (ms: number, fn: () => void, shown: AppVisibility): TimerHandle => {
+    const handle: TimerHandle = { id: nextVisibleId-- };
+    if (isEnded) return handle;
+    const timer: VisibleTimer = { ms, fn, running: undefined };
+    visibleTimers.set(handle, timer);
+    stopWatching ??= shown.onChange(visibilityChanged);
+    if (shown.isVisible()) resume(timer);
+    return handle;
+  };
 
-  private pause(timer: VisibleTimer): void {
-    if (timer.running === undefined) return;
-    this.timers.cancel(timer.running);
-    timer.running = undefined;
-  }
+  return {
+    route,
+    get ended() { return isEnded; },
+    live(handler) {
+      return (...args) => { if (!isEnded) handler(...args); };
+    },
+    every(ms, fn, options = {}) {
+      if (options.whileVisible && visibility) return everyWhileVisible(ms, fn, visibility);
+      const handle = timers.every(ms, () => { if (!isEnded) fn(); });
+      handles.add(handle);
+      return handle;
+    },
+    once(ms, fn) {
+      const handle = timers.once(ms, () => {
+        handles.delete(handle);
+        if (!isEnded) fn();
+      });
+      handles.add(handle);
+      return handle;
+    },
+    cancel(handle) {
+      if (handle === undefined) return;
+      const visible = visibleTimers.get(handle);
+      if (visible) {
+        pause(visible);
+        visibleTimers.delete(handle);
+        return;
+      }
+      timers.cancel(handle);
+      handles.delete(handle);
+    },
+    onEnd(fn) {
+      if (isEnded) fn(); else endings.push(fn);
+    },
+    end() {
+      if (isEnded) return;
+      isEnded = true;
+      handles.forEach((handle) => timers.cancel(handle));
+      handles.clear();
+      visibleTimers.forEach(pause);
+      visibleTimers.clear();
+      stopWatching?.();
+      stopWatching = undefined;
+      endings.splice(0).forEach((fn) => fn());
+    },
+  };
 }
