@@ -6,7 +6,7 @@
 //
 // The address handed back is the parsed, normalised one, so what was checked is exactly what the
 // page uses: a browser cannot read it differently (tabs inside the scheme, upper case, entities).
-import { decodeEntities } from './text';
+import { decodeEntities } from './entities';
 
 export type AddressUse = 'link' | 'picture' | 'frame';
 

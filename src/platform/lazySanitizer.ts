@@ -3,6 +3,7 @@
 // text that holds markup, so that neither is part of the first screen's script.
 import { shallowRef } from 'vue';
 import type { Sanitizer, SanitizerOptions } from './sanitizer';
+import { plainTextOf } from './plainText';
 
 export function createLazySanitizer(options: Omit<SanitizerOptions, 'purify'>): Sanitizer {
   const ready = shallowRef<Sanitizer | null>(null);
@@ -17,6 +18,7 @@ export function createLazySanitizer(options: Omit<SanitizerOptions, 'purify'>): 
   };
   return {
     load,
+    plainText: plainTextOf,
     sanitize(html, mode = 'block') {
       if (typeof html !== 'string' || html === '') return '';
       // Without a "<" the text can make no element (see sanitizer.ts).

@@ -1,10 +1,11 @@
 // Rich text from the services is sanitised before it is shown: no script, no event handler, no
 // `javascript:` link ever runs. Embedded players survive only from allowed hosts, in a sandbox.
 // The sanitiser (DOMPurify) loads when the first text with markup is shown, never before the first
-// screen; until it is there, rich text shows as plain text (see RichText.vue). A text without markup
+// screen; until it is there, rich text shows as plain text (plainText.ts). A text without markup
 // needs no sanitiser at all.
 import { shallowRef } from 'vue';
 import { safeFrame, safeLink, safePicture } from '@/lib/addresses';
+import { plainTextOf } from './plainText';
 
 type Purify = typeof import('dompurify').default;
 
@@ -17,6 +18,8 @@ export interface Sanitizer {
    *  and embedded players. A text with markup starts the sanitiser's loading and is null until it
    *  is ready (reactive); a text without markup comes back as it is. */
   sanitize(html: unknown, mode?: RichTextMode): string | null;
+  /** The text of markup without its tags, for the time before the sanitiser is ready. */
+  plainText(html: unknown): string;
 }
 
 export interface SanitizerOptions {
@@ -142,6 +145,7 @@ export function createSanitizer(options: SanitizerOptions): Sanitizer {
 
   return {
     load,
+    plainText: plainTextOf,
     sanitize(html, mode = 'block') {
       if (typeof html !== 'string' || html === '') return '';
       // Without a "<" the text can make no element: the page reads it as text and character
