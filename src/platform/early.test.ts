@@ -42,6 +42,18 @@ describe('requests sent before the app has loaded', () => {
     expect((await takeEarly(request('https://x.test/web/league_logo/1')))?.status).toBe(200);
   });
 
+  it('hands an answer that is in already on in a task of its own', async () => {
+    const { sendEarly, takeEarly } = await page();
+    await sendEarly(request('https://x.test/match/list'));
+    let handed = false;
+    void takeEarly(request('https://x.test/match/list'))?.then(() => { handed = true; });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(handed).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve();
+    expect(handed).toBe(true);
+  });
+
   it('keeps its answers only for a short while after the start', async () => {
     vi.useFakeTimers();
     const { sendEarly, takeEarly, EARLY_ANSWER_KEPT_MS } = await page();

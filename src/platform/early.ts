@@ -63,7 +63,14 @@ export function sendEarlyAfter(request: HttpRequest, after: Promise<unknown>): v
   after.then(startIfWanted, startIfWanted);
 }
 
-/** The answer of an early request the same as this one, once; null when there is none (left). */
+/** An answer handed on in a task of its own, as an answer from the line would come. */
+const inTaskOfItsOwn = (answer: HttpAnswer) => new Promise<HttpAnswer>((resolve) => { setTimeout(() => resolve(answer), 0); });
+
+/**
+ * The answer of an early request the same as this one, once; null when there is none (left).
+ * The answer comes in a task of its own even when it is in already: the app's first render and
+ * its work on the answers are then two tasks, not one long one.
+ */
 export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
   const early = shelf();
   if (early.pending.length === 0 || Date.now() - early.sentAt > EARLY_ANSWER_KEPT_MS) return null;
@@ -71,7 +78,7 @@ export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
   const index = early.pending.findIndex((entry) => entry.key === key);
   if (index < 0) return null;
   const [taken] = early.pending.splice(index, 1);
-  return taken?.start() ?? null;
+  return taken ? taken.start().then(inTaskOfItsOwn) : null;
 }
 
 /**
