@@ -37,6 +37,11 @@ describe('route matching', () => {
     expect(router.getRoutes().map((r) => r.path).sort()).toEqual(routeTable.map((r) => r.path).sort());
   });
 
+  it('loads every screen\'s view but home\'s, which comes with the app', async () => {
+    const { views } = await import('./viewLoaders');
+    expect([views.of('index'), views.of('news'), views.of('match')].map((load) => typeof load)).toEqual(['undefined', 'function', 'function']);
+  });
+
   it.each([['#!', '/'], ['#!/', '/'], ['#!/news', '/news'], ['#!/match/871', '/match/871']])('link %s names %s', (link, path) => {
     expect(linkToPath(link)).toBe(path);
   });

@@ -8,9 +8,9 @@ export { plScreens as screenTexts } from '@/i18n/plScreens';
 type Lazy = () => Promise<RouteComponent>;
 
 // Each screen's view is named after its template (template `news-entry` is `NewsEntryView.vue`) and
-// lives in the folder of its area under views/.
+// lives in the folder of its area under views/. Home's comes with the app itself (see router.ts).
 const viewFiles: Record<string, Lazy> = Object.fromEntries(
-  Object.entries(import.meta.glob<RouteComponent>('../views/*/*View.vue'))
+  Object.entries(import.meta.glob<RouteComponent>(['../views/*/*View.vue', '!../views/home/IndexView.vue']))
     .map(([file, load]) => [file.slice(file.lastIndexOf('/') + 1), load]),
 );
 
