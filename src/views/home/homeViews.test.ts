@@ -47,6 +47,22 @@ describe('home template', () => {
     expect(t.fake.storeData.get('myMatches')).toBe('[2,1]');
   });
 
+  it('draws the coming matches a round a task, every round in the end', async () => {
+    const t = await mountView(IndexView, '/');
+    t.fake.http.reply('/match/list', { status: 200, body: [6, 7, 8].map((round) =>
+      rawMatch({ id: round, round, date: `2${round}.06.2026 18:00`, run: null, incoming: true, state: '' })) });
+    await settle();
+    t.fake.timers.advance(0);
+    await import('./homeLater');
+    await settle();
+    expect(texts(t.wrapper, '.round-rows__title')).toEqual(['Runda 6']);
+    for (let i = 0; i < 3; i++) {
+      t.fake.timers.advance(0);
+      await settle();
+    }
+    expect(texts(t.wrapper, '.round-rows__title')).toEqual(['Runda 6', 'Runda 7', 'Runda 8']);
+  });
+
   it.each([
     ['an empty list', { status: 200, body: [] }, { empty: true, offline: false, archive: true }],
     ['no connection', { status: -1 }, { empty: false, offline: true, archive: false }],
