@@ -22,8 +22,11 @@ export function matchListCtrl(app: App, screen: Screen) {
   const store = platform.store;
   // The part of the screen beyond its first screenful, loaded once that is drawn (see loadNews), or
   // with a first tap on share before; after a failure to load it, the next call tries again.
-  let later: Promise<typeof import('./homeLater')> | null = null;
-  const laterPart = () => (later ??= import('./homeLater').catch((error: unknown) => { later = null; throw error; }));
+  let later: Promise<Pick<typeof import('./homeLater'), 'loadHomeNews' | 'shareHome'>> | null = null;
+  const laterPart = () => (later ??= import('./homeLater').then(
+    ({ loadHomeNews, shareHome }) => ({ loadHomeNews, shareHome }),
+    (error: unknown) => { later = null; throw error; },
+  ));
   let news: Promise<void> | null = null;
 
   // The stored matches the fan is going to mark their cards from the start.
