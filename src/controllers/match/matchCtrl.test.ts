@@ -457,24 +457,18 @@ describe('what the screen shows under its header', () => {
     expect(s.fake.alerts.map(() => 'server')).toEqual(alerts);
   });
 
-  it('shows the match once the first report answer and the banner set are in too, or without a report once the banner set is', async () => {
+  it('shows the match once the first report answer is in too, or at once for a match without a report', async () => {
     const withReport = open('871');
     withReport.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
     await answerMatch(withReport);
     expect([withReport.vm.loadState, withReport.vm.showsContent]).toEqual(['loaded', false]);
     withReport.fake.http.reply('/relacjedwa/', { status: 404 });
     await settle();
-    expect(withReport.vm.showsContent).toBe(false);
-    withReport.fake.http.reply('/reklama/1', { status: 500 });
-    await settle();
     expect(withReport.vm.showsContent).toBe(true);
     const old = open('465');
     old.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
     await answerMatch(old, rawMatch({ id: 465 }));
-    expect(old.vm.showsContent).toBe(false);
-    old.fake.http.reply('/reklama/1', { status: 200, body: { data: { attributes: { banner_match_main: [{ is_enabled: false }] } } } });
-    await settle();
-    expect([old.vm.bannerMatch.is_enabled, old.vm.showsContent]).toEqual([false, true]);
+    expect(old.vm.showsContent).toBe(true);
   });
 
   it('keeps the banner\'s place until its answer', async () => {

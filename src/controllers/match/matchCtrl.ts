@@ -126,11 +126,9 @@ export function matchCtrl(app: App, screen: Screen) {
     },
     /**
      * The match, its vote section, links and tabs show together, once the match and the first
-     * report answer are in, and the banner set's answer (the banner's place above them is kept
-     * until then, and goes when the drawn entry is switched off): nothing shown is pushed down, or
-     * pulled up, by a part that comes a moment later.
+     * report answer are in: nothing shown is pushed down by a part that comes a moment later.
      */
-    get showsContent(): boolean { return vm.loadState === 'loaded' && vm.reportAnswered && !vm.bannerPending; },
+    get showsContent(): boolean { return vm.loadState === 'loaded' && vm.reportAnswered; },
     get isCancelled(): boolean { return vm.currentMatch.state === CANCELLED; },
     get isApproved(): boolean { return vm.currentMatch.state === APPROVED; },
     get leagueLogo(): LeagueLogoShown { return leagueLogoFor(vm.currentMatch, vm.firstLeague, vm.secondLeague); },

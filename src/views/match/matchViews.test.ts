@@ -18,7 +18,6 @@ async function openMatch(match: unknown, options: { id?: string; language?: stri
   await router.push(`/match/${options.id ?? '871'}`);
   t.fake.http.on('/vote/', { status: 200, body: { result: false } });
   t.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
-  t.fake.http.on('/reklama/1', { status: 500 });
   t.fake.http.on('/relacjedwa/', { status: 200, body: reportEnvelope({ vornbolt: 'vorn', enablevoting: '0' }) });
   t.fake.http.on('/api/1.0/match/', { status: options.status ?? 200, body: match });
   const wrapper = mount(MatchView, { global: { plugins: [router], provide: { [appKey as symbol]: t.app } } });
