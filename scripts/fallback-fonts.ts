@@ -52,7 +52,8 @@ function kindOf(character: string): Kind {
   if (code >= 0x30 && code <= 0x39) return 'digits';
   return character !== character.toLowerCase() && character === character.toUpperCase() ? 'capitals' : 'letters';
 }
-/** Small letters and capitals each come in this many faces, of letters of like ratio. */
+/** Small letters come in this many faces, of letters of like ratio. Capitals keep one scale: their
+ *  heights side by side show a difference that small letters of a word hide. */
 const LETTER_GROUPS = 3;
 
 /**
@@ -70,7 +71,7 @@ function partitionOf(texts: string[], open: Record<string, number>, own: Record<
   for (const kind of ['letters', 'capitals', 'digits', 'spaces'] as Kind[]) {
     const characters = [...share.keys()].filter((character) => kindOf(character) === kind && own[character]! > 0)
       .sort((x, y) => ratio(x) - ratio(y));
-    const parts = kind === 'letters' || kind === 'capitals' ? LETTER_GROUPS : 1;
+    const parts = kind === 'letters' ? LETTER_GROUPS : 1;
     const total = characters.reduce((sum, character) => sum + share.get(character)!, 0);
     const ofKind: string[][] = [[]];
     let sum = 0;
