@@ -3,9 +3,10 @@
 // widths Open Sans gives the app's own texts, with the line box of Open Sans, so that nothing on a
 // screen moves when the files arrive and replace it.
 // The typefaces' widths differ by different ratios for small letters, capitals, digits and spaces
-// (with the narrow punctuation), so each kind is a face of its own (by unicode-range) with its own
-// size-adjust. The browser shapes each run of one kind with its face; the scales are those that bring
-// the stand-ins' runs closest to the width of the whole text in Open Sans, kerning included (least
+// (with the narrow punctuation), and from one small letter to another, so the capitals, the digits,
+// the spaces and three groups of small letters of like ratio are each a face of its own (by
+// unicode-range) with its own size-adjust. The browser shapes each run of one face with it; the
+// scales are those that bring the stand-ins' runs closest to the width of the whole text in Open Sans, kerning included (least
 // squares of the relative differences), over the texts of the demo screens (home, the live match and
 // its squads, news, tables, archive; Polish and English), as Chromium draws them. Roboto is measured
 // with the copy the app carries for the club looks, Arial with Liberation Sans (the same widths).
@@ -57,9 +58,9 @@ function kindOf(character: string): Kind {
 const LETTER_GROUPS = 3;
 
 /**
- * The faces of a stand-in in one weight, as the characters each takes: the small letters and the
- * capitals of the texts each in groups of like ratio of widths (split where the groups make alike
- * of the texts' width), the digits, and the spaces with narrow punctuation. The first face is the
+ * The faces of a stand-in in one weight, as the characters each takes: the small letters of the
+ * texts in groups of like ratio of widths (split where the groups make alike of the texts' width),
+ * the capitals, the digits, and the spaces with narrow punctuation. The first face is the
  * middle group of the small letters and goes without a range: it also takes what the texts did not
  * hold.
  */
@@ -276,7 +277,7 @@ function css(fitted: Fitted[], line: { ascent: number; descent: number; lineGap:
     '/* Made by scripts/fallback-fonts.ts (run it again after a change of the typeface or of the',
     '   screens\' texts). Stand-ins for Open Sans while its files load: a face of the system scaled to',
     '   the widths of Open Sans on the app\'s texts, a scale for each group of characters of like ratio',
-    '   (small letters and capitals in groups, digits, spaces with narrow punctuation), with the ascent',
+    '   (small letters in groups, capitals, digits, spaces with narrow punctuation), with the ascent',
     '   and descent of Open Sans divided by the scale (which applies to them too), so that text takes',
     '   the same room in both. */',
   ];
