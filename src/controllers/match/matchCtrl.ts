@@ -85,8 +85,9 @@ export function matchCtrl(app: App, screen: Screen) {
     bannerPending: true,
     /** Status of a failed first match load; null while none failed. */
     firstFailureStatus: null as number | null,
-    firstLeague: {} as LeagueLogo,
-    secondLeague: {} as LeagueLogo,
+    /** The league service's logos; undefined until their answers have come. */
+    firstLeague: undefined as LeagueLogo | undefined,
+    secondLeague: undefined as LeagueLogo | undefined,
     /** The screen's own club list; null until it has come. */
     teamsInformation: null as ClubEntry[] | null,
     /** The screen's own club list has answered or failed. */

@@ -22,8 +22,10 @@ describe('league logo beside the date', () => {
     expect(leagueLogoFor({ league, date }, first, second)).toEqual(shown);
   });
 
-  it('a league logo that has not arrived shows none', () => {
+  it('a league logo whose answer had none shows none; one whose answer has not come keeps its place', () => {
     expect(leagueLogoFor({ league: 2, date: '12.05.2026 18:00' }, first, {})).toEqual({ kind: 'none' });
+    expect(leagueLogoFor({ league: 2, date: '12.05.2026 18:00' }, first, undefined)).toEqual({ kind: 'coming' });
+    expect(leagueLogoFor({ league: 1, date: '12.05.2020 18:00' }, undefined, undefined)).toEqual({ kind: 'image', image: 'league1' });
   });
 });
 

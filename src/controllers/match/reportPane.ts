@@ -29,12 +29,17 @@ export function yearOf(date: string): string {
 export type LeagueLogoShown =
   | { kind: 'none' }
   | { kind: 'url'; url: string }
+  /** The league service's logo, whose answer has not come yet: its place is kept. */
+  | { kind: 'coming' }
   /** One of the app's own pictures. */
   | { kind: 'image'; image: 'league1' | 'sarvo' };
 
-/** The logo beside the date, by league and year. */
-export function leagueLogoFor(match: Pick<MatchDetail, 'league' | 'date'>, firstLeague: LeagueLogo, secondLeague: LeagueLogo): LeagueLogoShown {
-  const url = (logo: LeagueLogo): LeagueLogoShown => (logo.logo ? { kind: 'url', url: logo.logo } : { kind: 'none' });
+/** The logo beside the date, by league and year; a league's logo is undefined until its answer has come. */
+export function leagueLogoFor(match: Pick<MatchDetail, 'league' | 'date'>, firstLeague: LeagueLogo | undefined, secondLeague: LeagueLogo | undefined): LeagueLogoShown {
+  const url = (logo: LeagueLogo | undefined): LeagueLogoShown => {
+    if (logo === undefined) return { kind: 'coming' };
+    return logo.logo ? { kind: 'url', url: logo.logo } : { kind: 'none' };
+  };
   if (match.league === 2) return url(secondLeague);
   if (match.league !== 1) return { kind: 'none' };
   const year = yearOf(match.date);
