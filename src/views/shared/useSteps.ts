@@ -5,10 +5,6 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { useApp } from '@/app/useScreen';
 
-// The parts of a screen under its first screenful, in the task after it (a module of its own, which
-// home's first screen takes without the steps).
-export { useLater } from './useLater';
-
 export interface Steps {
   /** How many entries to draw now. */
   shown: Ref<number>;
