@@ -168,10 +168,32 @@ function mainPart() {
   return { plugin, groups };
 }
 
+/**
+ * The page's script and the match screen's part are run almost whole as the first screen opens: a
+ * hint at their top has the browser compile all their functions while they load, off the page's
+ * thread, rather than each on its first call in the middle of the first render.
+ */
+function compileAtLoad(names: string[]): Plugin {
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own last touches, which put its table of parts at the top.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && names.includes(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 const main = mainPart();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), main.plugin, startupPictures(), ...earlyStart(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
+  plugins: [vue(), main.plugin, startupPictures(), ...earlyStart(), compileAtLoad(['app', 'match']), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
   base: './',
   // Screens are written with `<script setup>` only: Vue's Options API stays out of the bundle.
   // START_PARTS: the start-up script's parts, known to its own build only (none in development).
