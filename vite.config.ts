@@ -169,10 +169,13 @@ function mainPart() {
 }
 
 /**
- * The page's script and the match screen's part are run almost whole as the first screen opens: a
- * hint at their top has the browser compile all their functions while they load, off the page's
- * thread, rather than each on its first call in the middle of the first render.
+ * The parts that are run almost whole as they load: the page's script, the match screen's part, and
+ * what home and the frame load once the first screenful is drawn (with the sanitiser of rich text).
+ * A hint at their top has the browser compile all their functions while they load, off the page's
+ * thread, rather than each on its first call in the middle of a render.
  */
+const RUN_AS_LOADED = ['app', 'match', 'homeLater', 'frameLater', 'RoundRows', 'ArticleCard', 'articleDisplay', 'newsSite', 'sanitizer', 'purify.es'];
+
 function compileAtLoad(names: string[]): Plugin {
   return {
     name: 'compile-at-load',
@@ -182,9 +185,10 @@ function compileAtLoad(names: string[]): Plugin {
       // After the bundler's own last touches, which put its table of parts at the top.
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && names.includes(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
-        }
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk' && names.includes(file.name));
+        const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
+        if (missing.length) this.error(`compile-at-load: no part named ${missing.join(', ')}`);
+        for (const chunk of chunks) if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };
@@ -193,7 +197,7 @@ function compileAtLoad(names: string[]): Plugin {
 const main = mainPart();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), main.plugin, startupPictures(), ...earlyStart(), compileAtLoad(['app', 'match']), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
+  plugins: [vue(), main.plugin, startupPictures(), ...earlyStart(), compileAtLoad(RUN_AS_LOADED), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), installableApp()],
   base: './',
   // Screens are written with `<script setup>` only: Vue's Options API stays out of the bundle.
   // START_PARTS: the start-up script's parts, known to its own build only (none in development).
