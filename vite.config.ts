@@ -98,19 +98,22 @@ function earlyStart(): Plugin[] {
       const code = output?.output?.find((file) => file.type === 'chunk')?.code?.trim();
       if (!code) this.error('early-start: the start-up script was not built');
       if (/<\/script|<!--/i.test(code)) this.error('early-start: the start-up script holds text that would end its element');
-      // The script goes after the app's scripts, so that they are asked for first, and before its
-      // style sheet, which would hold a script up until it has loaded; the style sheet is asked for
-      // (preloaded) before the script's requests all the same.
+      // The script goes after the app's scripts, so that they are asked for first. The app's style
+      // sheet is asked for (preloaded) before the script's requests, and linked at the end of the
+      // page: the start-up page, styled by the page itself, paints without waiting for it, and the
+      // app's script still runs only once it has loaded (a page's scripts wait for its style sheets).
       const tag = `<script id="start-up">${code}</script>`;
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
-        const html = String(file.source);
+        let html = String(file.source);
         const first = /^(\s*)<link rel="stylesheet"[^>]*>/m.exec(html);
-        if (!first) this.error(`${file.fileName}: no place for the start-up script`);
+        if (!first || !html.includes('</body>')) this.error(`${file.fileName}: no place for the start-up script`);
         const indent = first[1] ?? '';
-        const preloads = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
-          .map((match) => `${indent}<link rel="preload" as="style" crossorigin href="${match[1] ?? ''}">`);
-        file.source = `${html.slice(0, first.index)}${preloads.join('')}${indent}${tag}${html.slice(first.index)}`;
+        const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)];
+        const preloads = sheets.map((match) => `${indent}<link rel="preload" as="style" crossorigin href="${match[1] ?? ''}">`);
+        html = html.replace(/^[ \t]*<link rel="stylesheet" crossorigin href="[^"]+">\n?/gm, '');
+        html = `${html.slice(0, first.index)}${preloads.join('')}${indent}${tag}${html.slice(first.index)}`;
+        file.source = html.replace('</body>', `${sheets.map((sheet) => `  ${sheet[0]}\n`).join('')}  </body>`);
       }
     },
   }];

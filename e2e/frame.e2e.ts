@@ -196,3 +196,26 @@ test.describe('the first requests, sent by the start-up script before the app ha
     }
   });
 });
+
+test('the start-up page shows before the app\'s style sheet has come, and the app draws only once it has', async ({ page }) => {
+  let releaseSheet = () => {};
+  const sheetHeld = new Promise<void>((resolve) => { releaseSheet = resolve; });
+  await page.route(/\/assets\/app-[\w-]+\.css$/, async (route) => {
+    await sheetHeld;
+    await route.continue();
+  });
+  await page.goto('./#!/', { waitUntil: 'commit' });
+  await expect(page.locator('.boot')).toBeVisible();
+  const painted = await page.evaluate(() => new Promise<boolean>((resolve) => {
+    new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier: string }).identifier === 'start-up')) resolve(true);
+    }).observe({ type: 'element', buffered: true });
+  }));
+  expect(painted).toBe(true);
+  // The match list is in by now; without the style sheet the app has still drawn nothing.
+  await page.waitForTimeout(500);
+  await expect(page.locator('.match-card')).toHaveCount(0);
+  releaseSheet();
+  await expect(page.locator('.match-card').first()).toBeVisible();
+  await expect(page.locator('nav.footer')).toHaveCSS('position', 'fixed');
+});
