@@ -89,6 +89,10 @@ async function saveFloor(browser: Browser, base: string, route: RouteCase): Prom
   const html = await page.evaluate((target) => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"], meta[http-equiv="Content-Security-Policy"]').forEach((node) => node.remove());
+    // A static page's style sheets are in its head, where they hold its first paint until they
+    // have come (the app links its own at the end of the page, for its start-up page).
+    const head = doc.querySelector('head');
+    doc.querySelectorAll('body link[rel="stylesheet"]').forEach((node) => head?.append(node));
     doc.querySelector(target)?.setAttribute('elementtiming', 'first-content');
     return `<!doctype html>\n${doc.outerHTML}`;
   }, route.target);
