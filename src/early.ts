@@ -7,7 +7,7 @@
 // screens' loaders, the stored language's texts. It holds no rule of its own and draws nothing.
 import { config } from './environment/config';
 import { firstRequests } from './app/firstRequests';
-import { earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter } from './platform/early';
+import { afterFirstPaint, earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter } from './platform/early';
 
 const parts = START_PARTS;
 markStoredLook();
@@ -19,9 +19,9 @@ if (route !== null) {
   const firstIn = Promise.all(first.requests.map((request) => sendEarly(request)));
   for (const request of first.later) sendEarlyAfter(request, firstIn);
   // The match screen's view comes as a part of its own; the sanitiser of its report loads with the
-  // first text that needs it, not before the view (both would share the same slow line).
-  if (first.screen === 'match') preloadParts(parts.match);
-  // Every screen but home comes through the views' loaders, a part of their own.
-  if (first.screen !== 'index') preloadParts(parts.views);
+  // first text that needs it, not before the view (both would share the same slow line). Every
+  // screen but home comes through the views' loaders, a part of their own.
+  const screenParts = [...(first.screen === 'match' ? parts.match : []), ...(first.screen !== 'index' ? parts.views : [])];
+  afterFirstPaint(() => preloadParts(screenParts));
 }
-if (earlyStoredText('language') === 'en') preloadParts(parts.en);
+if (earlyStoredText('language') === 'en') afterFirstPaint(() => preloadParts(parts.en));

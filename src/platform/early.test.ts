@@ -114,3 +114,31 @@ describe('parts of the app loaded for the opening screen', () => {
     expect(links.every((link) => link.crossOrigin === '')).toBe(true);
   });
 });
+
+describe('what waits for the start-up page\'s first paint', () => {
+  it.each([
+    ['in the task after the frame that paints it', true],
+    ['after a while where no frame comes (a page in the background)', false],
+  ])('runs once, %s', async (_case, framesCome) => {
+    vi.useFakeTimers();
+    let frame: FrameRequestCallback | null = null;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => { frame = callback; return 1; });
+    const { afterFirstPaint } = await page();
+    const fn = vi.fn();
+    afterFirstPaint(fn, 200);
+    vi.advanceTimersByTime(10);
+    expect(fn).not.toHaveBeenCalled();
+    if (framesCome) {
+      (frame as FrameRequestCallback | null)?.(performance.now());
+      expect(fn).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(fn).toHaveBeenCalledTimes(1);
+    } else {
+      vi.advanceTimersByTime(190);
+      expect(fn).toHaveBeenCalledTimes(1);
+      (frame as FrameRequestCallback | null)?.(performance.now());
+    }
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});

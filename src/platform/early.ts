@@ -102,6 +102,23 @@ export function preloadParts(files: readonly string[]): void {
 }
 
 /**
+ * Runs `fn` once the start-up page has painted (the task after the frame that paints it), or after
+ * `waitAtMostMs` where no frame comes (a page opened in the background). The parts of the app that
+ * the opening screen needs are asked for then: they are on their way while the app's own script
+ * loads, and the first paint does not share the line with them.
+ */
+export function afterFirstPaint(fn: () => void, waitAtMostMs = 200): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const timer = setTimeout(once, waitAtMostMs);
+  requestAnimationFrame(() => setTimeout(() => { clearTimeout(timer); once(); }, 0));
+}
+
+/**
  * Where the page opens: the app's route path (after `#!`, without its query) when the page is the
  * app's own (not a path of the public site, which the app reads as a link once it runs); null
  * otherwise.
