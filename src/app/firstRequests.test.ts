@@ -51,9 +51,9 @@ describe('the first requests sent before the app has loaded', () => {
     expect(paths(first.later)).toEqual(['rire:/reklama/1?_locale=pl', 'rire:/kluby?_locale=pl&page[size]=9999']);
   });
 
-  it('a live match: the match at once, then its written report, which the screen asks for once the match is in; an old one has none', () => {
+  it('a live match: the match and the banner set at once, then its written report, which the screen asks for once the match is in; an old one has none', () => {
     const live = firstRequests(testConfig, '/match/871', stored({ language: 'en' }));
-    expect(paths(live.requests)).toEqual(['api:/match/871']);
+    expect(paths(live.requests)).toEqual(['api:/match/871', 'rire:/reklama/1?_locale=en']);
     expect(paths(live.later)[0]).toBe('rire:/relacjedwa/relacja-871?_locale=en');
     const old = firstRequests(testConfig, '/match/465', stored({}));
     expect(paths([...old.requests, ...old.later])).not.toContain('rire:/relacjedwa/relacja-465?_locale=pl');

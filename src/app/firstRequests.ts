@@ -2,10 +2,11 @@
 // the app's script has loaded (see platform/early.ts). They are built exactly as the screens and the
 // frame build them, so that the app takes their answers instead of asking again: the home screen's
 // match list, league logos and banner set and the frame's club list; the match screen's match, its
-// written report (which the screen asks for once the match is in), logos, banner set and club list.
+// written report (which the screen asks for once the match is in), banner set, logos and club list.
 // A browser opens only six connections to a host at a time, and the app's own files need three of
 // them (its script, the script's helpers and its style sheet; the match screen two more for its
-// view): what the first content needs goes at once, the rest once that is answered.
+// view): what the first content needs goes at once (on the match screen with the banner set, whose
+// kept place above the header must not give way under it), the rest once that is answered.
 import type { Config } from '@/environment/config';
 import type { HttpRequest } from '@/platform/types';
 import { bannerSetAddress } from '@/core/banners';
@@ -46,13 +47,17 @@ export function firstRequests(config: Config, route: string, storedText: (key: s
   const locale = language === undefined ? null : localeParam(storedLanguage({ get: () => language, set() {}, remove() {} }));
   const get = (url: string) => describeRequest(createReqDefaults(), { method: 'GET', url });
   const logos = [leagueLogoAddress(config, 1), leagueLogoAddress(config, 2)];
-  const frame = locale === null ? [] : [bannerSetAddress(config, locale), clubListAddress(config, locale)];
+  const banners = locale === null ? [] : [bannerSetAddress(config, locale)];
+  const clubs = locale === null ? [] : [clubListAddress(config, locale)];
 
-  if (route === '/') return { screen: 'index', requests: [matchListAddress(config), ...logos].map(get), later: frame.map(get) };
+  if (route === '/') return { screen: 'index', requests: [matchListAddress(config), ...logos].map(get), later: [...banners, ...clubs].map(get) };
   const id = matchIdOf(route);
   if (id !== null) {
     const report = Number(id) > LAST_MATCH_WITHOUT_REPORT && locale !== null ? [matchReportAddress(config, id, locale)] : [];
-    return { screen: 'match', requests: [get(matchAddress(config, id))], later: [...report, ...logos, ...frame].map(get) };
+    // The banner set goes with the match: the match screen keeps its banner's place at its top until
+    // the set has answered, and a banner switched off there would give the place up under a header
+    // already drawn.
+    return { screen: 'match', requests: [matchAddress(config, id), ...banners].map(get), later: [...report, ...logos, ...clubs].map(get) };
   }
   return { screen: null, requests: [], later: [] };
 }
