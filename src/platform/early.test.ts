@@ -42,15 +42,14 @@ describe('requests sent before the app has loaded', () => {
     expect((await takeEarly(request('https://x.test/web/league_logo/1')))?.status).toBe(200);
   });
 
-  it('hands an answer that is in already on in a task of its own', async () => {
+  it('hands an answer that is in already on in the task that asks, before any timer', async () => {
     const { sendEarly, takeEarly } = await page();
     await sendEarly(request('https://x.test/match/list'));
     let handed = false;
-    void takeEarly(request('https://x.test/match/list'))?.then(() => { handed = true; });
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(handed).toBe(false);
+    let timerRan = false;
+    setTimeout(() => { timerRan = true; }, 0);
+    void takeEarly(request('https://x.test/match/list'))?.then(() => { handed = handed || !timerRan; });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await Promise.resolve();
     expect(handed).toBe(true);
   });
 

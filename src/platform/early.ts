@@ -63,13 +63,11 @@ export function sendEarlyAfter(request: HttpRequest, after: Promise<unknown>): v
   after.then(startIfWanted, startIfWanted);
 }
 
-/** An answer handed on in a task of its own, as an answer from the line would come. */
-const inTaskOfItsOwn = (answer: HttpAnswer) => new Promise<HttpAnswer>((resolve) => { setTimeout(() => resolve(answer), 0); });
-
 /**
  * The answer of an early request the same as this one, once; null when there is none (left).
- * The answer comes in a task of its own even when it is in already: the app's first render and
- * its work on the answers are then two tasks, not one long one.
+ * An answer that is in already is handed on at once, in the task that asks: the first screen then
+ * draws its content with its first render, in one layout and paint, not the frame first and the
+ * content a frame later.
  */
 export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
   const early = shelf();
@@ -78,7 +76,7 @@ export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
   const index = early.pending.findIndex((entry) => entry.key === key);
   if (index < 0) return null;
   const [taken] = early.pending.splice(index, 1);
-  return taken ? taken.start().then(inTaskOfItsOwn) : null;
+  return taken ? taken.start() : null;
 }
 
 /**
