@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -30,8 +30,9 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
 
 /**
  * The start-up script (src/early.ts) is built on its own, as one plain script, and put into the
- * page's head: it runs as soon as the page is read, with no request of its own. It marks the stored dark look before anything shows, and its requests
- * leave at once, while the app's scripts are still on their way. The files of the parts it
+ * page's head: it runs as soon as the page is read, with no request of its own. It marks the
+ * stored dark look before anything shows, and its requests leave at once, while the app's scripts
+ * are still on their way. The files of the parts it
  * preloads (the match screen, the screens' loaders, the English texts) come from the app's build.
  * The page's security policy allows it by its hash (see content-security-policy).
  */
@@ -103,17 +104,17 @@ function earlyStart(): Plugin[] {
       // page: the start-up page, styled by the page itself, paints without waiting for it, and the
       // app's script still runs only once it has loaded (a page's scripts wait for its style sheets).
       const tag = `<script id="start-up">${code}</script>`;
+      const sheetTag = /^([ \t]*)<link rel="stylesheet" crossorigin href="([^"]+)">\n?/gm;
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
-        let html = String(file.source);
-        const first = /^(\s*)<link rel="stylesheet"[^>]*>/m.exec(html);
+        const html = String(file.source);
+        const sheets = [...html.matchAll(sheetTag)];
+        const first = sheets[0];
         if (!first || !html.includes('</body>')) this.error(`${file.fileName}: no place for the start-up script`);
         const indent = first[1] ?? '';
-        const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)];
-        const preloads = sheets.map((match) => `${indent}<link rel="preload" as="style" crossorigin href="${match[1] ?? ''}">`);
-        html = html.replace(/^[ \t]*<link rel="stylesheet" crossorigin href="[^"]+">\n?/gm, '');
-        html = `${html.slice(0, first.index)}${preloads.join('')}${indent}${tag}${html.slice(first.index)}`;
-        file.source = html.replace('</body>', `${sheets.map((sheet) => `  ${sheet[0]}\n`).join('')}  </body>`);
+        const preloads = sheets.map((sheet) => `${indent}<link rel="preload" as="style" crossorigin href="${sheet[2] ?? ''}">\n`).join('');
+        const page = `${html.slice(0, first.index)}${preloads}${indent}${tag}\n${html.slice(first.index).replace(sheetTag, '')}`;
+        file.source = page.replace('</body>', `${sheets.map((sheet) => `  ${sheet[0].trim()}\n`).join('')}  </body>`);
       }
     },
   }];
@@ -188,10 +189,10 @@ function compileAtLoad(names: string[]): Plugin {
       // After the bundler's own last touches, which put its table of parts at the top.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk' && names.includes(file.name));
+        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk' && names.includes(file.name));
         const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
         if (missing.length) this.error(`compile-at-load: no part named ${missing.join(', ')}`);
-        for (const chunk of chunks) if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        for (const chunk of chunks) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };

@@ -76,7 +76,7 @@ export function takeEarly(request: HttpRequest): Promise<HttpAnswer> | null {
   const index = early.pending.findIndex((entry) => entry.key === key);
   if (index < 0) return null;
   const [taken] = early.pending.splice(index, 1);
-  return taken ? taken.start() : null;
+  return taken?.start() ?? null;
 }
 
 /**

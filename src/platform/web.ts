@@ -5,7 +5,7 @@ import type { AppVisibility, FileOutcome, OfferedFile, Platform, ShareContent, S
 import { createWebImageRecognition } from './imageRecognition';
 import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
-import { takeEarly } from './early';
+import { afterFirstPaint, takeEarly } from './early';
 
 export { sendWithFetch } from './http';
 
@@ -161,8 +161,7 @@ export function followThemeColour(doc: Document = document): void {
 export function startupPainted(waitAtMostMs = 300): Promise<void> {
   return new Promise((resolve) => {
     if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
-      const timer = setTimeout(resolve, waitAtMostMs);
-      requestAnimationFrame(() => setTimeout(() => { clearTimeout(timer); resolve(); }, 0));
+      afterFirstPaint(resolve, waitAtMostMs);
       return;
     }
     const observer = new PerformanceObserver((list) => {

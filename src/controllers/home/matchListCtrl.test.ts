@@ -180,7 +180,9 @@ describe('home screen: ticket buttons', () => {
     await answerList(t, [rawMatch({ city: 'Opole' }), rawMatch({ id: 2, city: 'Tarnów' })]);
     const [opole, tarnow] = t.vm.matchList;
     expect(t.vm.ticketLinks(opole)).toEqual([]);
+    expect(t.vm.ticketsPending).toBe(true);
 
+    t.app.root.clubListAnswered = true;
     t.app.root.teamsInformation = [
       club('Opole', 'https://tickets.test/orlik'),
       club('Opole', ''),
@@ -191,6 +193,7 @@ describe('home screen: ticket buttons', () => {
     ];
     expect(t.vm.ticketLinks(opole)).toEqual(['https://tickets.test/orlik', 'https://tickets.test/second-shop']);
     expect(t.vm.ticketLinks(tarnow)).toEqual([]);
+    expect(t.vm.ticketsPending).toBe(false);
   });
 });
 

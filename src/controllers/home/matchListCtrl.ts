@@ -95,6 +95,11 @@ export function matchListCtrl(app: App, screen: Screen) {
     ticketLinks(match: MatchSummary): string[] {
       return ticketLinksOf(root.teamsInformation, match.city, `${app.config.rireApi}/`);
     },
+    /** The frame's club list has not answered yet: the cards' action rows keep their place with the
+     *  buttons hidden, so that a ticket button that comes does not push the going button aside. */
+    get ticketsPending(): boolean {
+      return !root.clubListAnswered;
+    },
     isGoing(id: number): boolean {
       return vm.myMatches.includes(id);
     },
