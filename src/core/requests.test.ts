@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { createFakePlatform, settle } from '@/platform/fake';
-import { createReqDefaults, sendRequest } from './requests';
+import { createReqDefaults, sendRequest, type RequestSpec } from './requests';
 
 async function outcome(reply: Parameters<ReturnType<typeof createFakePlatform>['http']['reply']>[1]) {
   const fake = createFakePlatform();
@@ -121,6 +121,50 @@ describe('a repeated request', () => {
     expect(ok).toHaveBeenCalledTimes(2);
     expect(fail).toHaveBeenCalledTimes(1);
     expect(same).not.toHaveBeenCalled();
+  });
+});
+
+describe('a shared GET asked again while on its way', () => {
+  it.each([
+    ['a shared GET', (): RequestSpec => ({ method: 'GET', url: 'https://x.test/clubs', shared: true }), 1],
+    ['a GET not marked shared (a poll asks anew each time)', (): RequestSpec => ({ method: 'GET', url: 'https://x.test/clubs' }), 2],
+    ['a POST', (): RequestSpec => ({ method: 'POST', url: 'https://x.test/clubs', body: {}, shared: true }), 2],
+  ])('%s goes out %i time(s), and each asker gets its own reading of the answer', async (_name, spec, sends) => {
+    const fake = createFakePlatform();
+    const first = vi.fn();
+    const second = vi.fn();
+    sendRequest(fake, createReqDefaults(), spec(), first, () => undefined);
+    sendRequest(fake, createReqDefaults(), spec(), second, () => undefined);
+    expect(fake.http.sent).toHaveLength(sends);
+    for (let i = 0; i < sends; i++) fake.http.reply('/clubs', { status: 200, body: [{ id: 1 }] });
+    await settle();
+    expect(first).toHaveBeenCalledWith([{ id: 1 }], expect.anything());
+    expect(second).toHaveBeenCalledWith([{ id: 1 }], expect.anything());
+    expect(first.mock.calls[0][0]).not.toBe(second.mock.calls[0][0]);
+  });
+
+  it('shares a failure too, and once the answer is in the address is asked anew', async () => {
+    const fake = createFakePlatform();
+    const failed = vi.fn();
+    const ok = vi.fn();
+    const wanted: RequestSpec = { method: 'GET', url: 'https://x.test/clubs', shared: true };
+    sendRequest(fake, createReqDefaults(), wanted, () => undefined, failed);
+    sendRequest(fake, createReqDefaults(), wanted, () => undefined, failed);
+    fake.http.reply('/clubs', { status: 503, raw: '' });
+    await settle();
+    expect(failed).toHaveBeenCalledTimes(2);
+    sendRequest(fake, createReqDefaults(), wanted, ok, () => undefined);
+    expect(fake.http.sent).toHaveLength(2);
+    fake.http.reply('/clubs', { status: 200, body: [] });
+    await settle();
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not share between different addresses', () => {
+    const fake = createFakePlatform();
+    sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/clubs?_locale=pl', shared: true }, () => undefined, () => undefined);
+    sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/clubs?_locale=en', shared: true }, () => undefined, () => undefined);
+    expect(fake.http.sent).toHaveLength(2);
   });
 });
 

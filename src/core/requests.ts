@@ -34,6 +34,9 @@ export interface RequestSpec {
   /** A request asked again and again (a live refresh): an answer with the same text as the last
    *  one handled is not read again; `same` runs in place of the success handler. */
   repeated?: RepeatedRequest;
+  /** A GET that more than one part of the app asks for at once (the club list: the frame's and a
+   *  screen's, both at start): asked again while on its way, it shares the one request. */
+  shared?: boolean;
 }
 
 /** The text of the last answer that a repeated request's success handler took. */
@@ -83,6 +86,26 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The shared GETs on their way, by HTTP and address: the same asked again meanwhile gets the same
+ *  answer's text, and reads it on its own. */
+const inFlight = new WeakMap<Http, Map<string, Promise<HttpAnswer>>>();
+
+function sendShared(http: Http, request: HttpRequest): Promise<HttpAnswer> {
+  let flights = inFlight.get(http);
+  if (!flights) {
+    flights = new Map();
+    inFlight.set(http, flights);
+  }
+  const key = `${request.url} ${JSON.stringify(request.headers)}`;
+  const pending = flights.get(key);
+  if (pending) return pending;
+  const sent = http.send(request);
+  flights.set(key, sent);
+  const landed = () => { if (flights.get(key) === sent) flights.delete(key); };
+  sent.then(landed, landed);
+  return sent;
+}
+
 export function sendRequest(
   platform: SenderPlatform,
   reqDefaults: ReqDefaults,
@@ -100,7 +123,8 @@ export function sendRequest(
       platform.log.log(`The failure handler of ${request.method} ${request.url} threw ${describeError(error)}`);
     }
   };
-  platform.http.send(request).then(
+  const answer = wanted.shared && request.method === 'GET' ? sendShared(platform.http, request) : platform.http.send(request);
+  answer.then(
     (answer) => {
       if (answer.status < 200 || answer.status > 299) { fail(failureOf(answer)); return; }
       const repeated = wanted.repeated;

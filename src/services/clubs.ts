@@ -70,9 +70,10 @@ export function riderHasPicture(rider: ClubRider): boolean {
   return asText(rider.playerimage?.file) !== '';
 }
 
-/** GET all clubs in one page. */
+/** GET all clubs in one page. The frame preloads the list while a screen may ask for it too: asked
+ *  again while on its way, it goes out once. */
 export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, onFailure: FailureHandler): void {
-  app.get(clubListAddress(app.config, app.root.rireLangParam()),
+  app.request({ method: 'GET', url: clubListAddress(app.config, app.root.rireLangParam()), shared: true },
     (body) => onSuccess(readClubList(body)), onFailure);
 }
 

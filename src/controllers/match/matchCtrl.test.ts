@@ -3,6 +3,7 @@ import { toRaw, watch } from 'vue';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
 import { matchCtrl, MATCH_SHARE_FAILURE, MATCH_SHARE_TEXT } from './matchCtrl';
+import { mainCtrl } from '@/controllers/frame/mainCtrl';
 import { FRESH_MARK_MS } from './liveMatch';
 import { block, heatBlock, nominationsAnswer, rawMatch, rawRun, reportEnvelope } from '@/test/fixtures/match';
 
@@ -181,6 +182,17 @@ describe('match header', () => {
       await settle();
     }
     expect([s.vm.ticketsPending, s.vm.ticketLinks.map((l) => l.url)]).toEqual([false, links]);
+  });
+
+  it('the frame\'s club list and the screen\'s, asked at start, go out as one request that answers both', async () => {
+    const t = makeTestApp({ now: NOW });
+    mainCtrl(t.app);
+    const vm = matchCtrl(t.app, t.screen({ params: { id: '871' }, query: {} }));
+    expect(t.fake.http.urls('/kluby')).toHaveLength(1);
+    t.fake.http.reply('/kluby', { status: 200, body: { data: [{ attributes: { code: 'SOK', ticketurl: 'https://tickets.test/a' } }] } });
+    await settle();
+    expect([t.app.root.clubListAnswered, vm.clubListAnswered]).toEqual([true, true]);
+    expect([t.app.root.teamsInformation?.length, vm.teamsInformation?.length]).toEqual([1, 1]);
   });
 
   it('tapping the attendance control twice leaves the list and the stored key as they were', async () => {
