@@ -219,32 +219,3 @@ test('the start-up page shows before the app\'s style sheet has come, and the ap
   await expect(page.locator('.match-card').first()).toBeVisible();
   await expect(page.locator('nav.footer')).toHaveCSS('position', 'fixed');
 });
-
-test('a first screen that loads as a part of its own is drawn with the frame, not after an empty frame', async ({ page }) => {
-  let releaseView = () => {};
-  const viewHeld = new Promise<void>((resolve) => { releaseView = resolve; });
-  await page.route(/\/assets\/match-[\w-]+\.js$/, async (route) => {
-    await viewHeld;
-    await route.continue();
-  });
-  await page.goto('./#!/match/871', { waitUntil: 'commit' });
-  await expect(page.locator('.boot')).toBeVisible();
-  // The app's own script has run by now; while the match screen's part is held, the start-up page stays.
-  await page.waitForFunction(() => document.readyState === 'complete');
-  await page.waitForTimeout(500);
-  await expect(page.locator('nav.footer')).toHaveCount(0);
-  await expect(page.locator('.boot')).toBeVisible();
-  releaseView();
-  // The frame's first render holds the screen: the footer and the match head come in the same frame.
-  const together = await page.evaluate(() => new Promise<boolean>((resolve) => {
-    const check = () => {
-      const footer = document.querySelector('nav.footer');
-      if (!footer) return false;
-      resolve(document.querySelector('.match-screen') !== null);
-      return true;
-    };
-    if (!check()) new MutationObserver((_, observer) => { if (check()) observer.disconnect(); }).observe(document, { childList: true, subtree: true });
-  }));
-  expect(together).toBe(true);
-  await expect(page.locator('.match-head .match-head__name').first()).toBeVisible();
-});

@@ -27,11 +27,6 @@ async function boot() {
   // The start-up page (with the frame's background) is on the screen before the frame's first render.
   await Promise.all([loadTable(storedLanguage(platform.store)), startupPainted()]);
   const { vueApp, router } = startApp(platform, sanitizer);
-  // The frame is drawn with its first screen in one go: a screen that loads as a part of its own
-  // (the match screen opened from a notification) is in before the first render, so the frame is
-  // not laid out and painted once empty and again with the screen. Until then the start-up page
-  // shows. A first screen that cannot load leaves the screen area empty, as any failed route.
-  await router.isReady().catch(() => undefined);
   vueApp.mount('#app');
   // The other screens' loaders (and the icons they show) load once the first screen is in and the
   // app is idle, so that the next screen opens without a further round trip.
