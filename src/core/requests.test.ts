@@ -129,12 +129,12 @@ describe('a shared GET asked again while on its way', () => {
     ['a shared GET', (): RequestSpec => ({ method: 'GET', url: 'https://x.test/clubs', shared: true }), 1],
     ['a GET not marked shared (a poll asks anew each time)', (): RequestSpec => ({ method: 'GET', url: 'https://x.test/clubs' }), 2],
     ['a POST', (): RequestSpec => ({ method: 'POST', url: 'https://x.test/clubs', body: {}, shared: true }), 2],
-  ])('%s goes out %i time(s), and each asker gets its own reading of the answer', async (_name, spec, sends) => {
+  ])('%s goes out %i time(s), and each asker gets its own reading of the answer', async (_name, wanted, sends) => {
     const fake = createFakePlatform();
     const first = vi.fn();
     const second = vi.fn();
-    sendRequest(fake, createReqDefaults(), spec(), first, () => undefined);
-    sendRequest(fake, createReqDefaults(), spec(), second, () => undefined);
+    sendRequest(fake, createReqDefaults(), wanted(), first, () => undefined);
+    sendRequest(fake, createReqDefaults(), wanted(), second, () => undefined);
     expect(fake.http.sent).toHaveLength(sends);
     for (let i = 0; i < sends; i++) fake.http.reply('/clubs', { status: 200, body: [{ id: 1 }] });
     await settle();
