@@ -24,6 +24,7 @@ import { wordpressSite } from './news/wordpress.ts';
 import { editorialAssets } from './assets/editorial.ts';
 import { controlEndpoint, Faults, installFaults } from './control.ts';
 import { installLiveCache, liveStateOf } from './liveCache.ts';
+import { installBuildCompression } from './buildCompression.ts';
 import { Schedule } from './data/schedule.ts';
 import { leagueService } from './league/routes.ts';
 import { LiveClock } from './live/clock.ts';
@@ -144,6 +145,8 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   }
 
   if (existsSync(opts.distDir) && existsSync(`${opts.distDir}/index.html`)) {
+    // The build's files are compressed once, before the server answers its first page.
+    await installBuildCompression(app, opts.distDir);
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'], cacheControl: true, maxAge: 0 });
     await app.register(publicSitePaths(opts.distDir));
   } else {
