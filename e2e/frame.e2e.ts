@@ -197,6 +197,23 @@ test.describe('the first requests, sent by the start-up script before the app ha
   });
 });
 
+test('the match screen\'s part is asked for only once the start-up page with its picture is painted', async ({ page, context }) => {
+  // On a slow phone the start-up picture comes a frame or more after the page's first paint.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openRoute(page, '/match/871');
+  await expect(page.locator('.match-head .match-head__name').first()).toBeVisible();
+  const times = await page.evaluate(() => new Promise<{ painted: number; asked: number }>((resolve) => {
+    new PerformanceObserver((list) => {
+      const startUp = list.getEntries().find((entry) => (entry as PerformanceEntry & { identifier: string }).identifier === 'start-up') as (PerformanceEntry & { renderTime: number }) | undefined;
+      if (!startUp) return;
+      const part = performance.getEntriesByType('resource').find((entry) => /\/assets\/match-[\w-]+\.js$/.test(entry.name));
+      resolve({ painted: startUp.renderTime || startUp.startTime, asked: part?.startTime ?? -1 });
+    }).observe({ type: 'element', buffered: true });
+  }));
+  expect(times.asked).toBeGreaterThanOrEqual(times.painted);
+});
+
 test('the start-up page shows before the app\'s style sheet has come, and the app draws only once it has', async ({ page }) => {
   let releaseSheet = () => {};
   const sheetHeld = new Promise<void>((resolve) => { releaseSheet = resolve; });

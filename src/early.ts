@@ -7,9 +7,13 @@
 // screens' loaders, the stored language's texts. It holds no rule of its own and draws nothing.
 import { config } from './environment/config';
 import { firstRequests } from './app/firstRequests';
-import { afterFirstPaint, earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter } from './platform/early';
+import { earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
 
 const parts = START_PARTS;
+/** The opening screen's parts are asked for once the start-up page with its picture, the page's
+ *  first and largest paint, is on the screen (or after this long where the browser cannot tell):
+ *  nothing of the app's parts comes before it. */
+const PARTS_WAIT_AT_MOST_MS = 200;
 markStoredLook();
 const route = openingRoute();
 if (route !== null) {
@@ -22,6 +26,6 @@ if (route !== null) {
   // first text that needs it, not before the view (both would share the same slow line). Every
   // screen but home comes through the views' loaders, a part of their own.
   const screenParts = [...(first.screen === 'match' ? parts.match : []), ...(first.screen !== 'index' ? parts.views : [])];
-  afterFirstPaint(() => preloadParts(screenParts));
+  void startupPainted(PARTS_WAIT_AT_MOST_MS).then(() => preloadParts(screenParts));
 }
-if (earlyStoredText('language') === 'en') afterFirstPaint(() => preloadParts(parts.en));
+if (earlyStoredText('language') === 'en') void startupPainted(PARTS_WAIT_AT_MOST_MS).then(() => preloadParts(parts.en));

@@ -141,3 +141,49 @@ describe('what waits for the start-up page\'s first paint', () => {
     expect(fn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the start-up page painted', () => {
+  /** A browser that tells of painted elements: `paint(name)` delivers an element timing entry. */
+  function elementTiming() {
+    const observers: PerformanceObserverCallback[] = [];
+    class Observer {
+      static supportedEntryTypes = ['element', 'largest-contentful-paint'];
+      constructor(private readonly callback: PerformanceObserverCallback) {}
+      observe() { observers.push(this.callback); }
+      disconnect() { observers.splice(observers.indexOf(this.callback), 1); }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer);
+    const paint = (identifier: string) => {
+      for (const callback of [...observers]) callback({ getEntries: () => [{ identifier }] } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
+    };
+    return { paint, watching: () => observers.length };
+  }
+
+  it('resolves when the start-up picture is painted, not on another element\'s paint', async () => {
+    vi.useFakeTimers();
+    const { paint, watching } = elementTiming();
+    const { startupPainted } = await page();
+    const painted = vi.fn();
+    void startupPainted(200).then(painted);
+    paint('first-content');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(painted).not.toHaveBeenCalled();
+    paint('start-up');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(painted).toHaveBeenCalledTimes(1);
+    expect(watching()).toBe(0);
+  });
+
+  it('resolves after the wait where the picture is never painted (a page in the background)', async () => {
+    vi.useFakeTimers();
+    const { watching } = elementTiming();
+    const { startupPainted } = await page();
+    const painted = vi.fn();
+    void startupPainted(200).then(painted);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(painted).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(painted).toHaveBeenCalledTimes(1);
+    expect(watching()).toBe(0);
+  });
+});

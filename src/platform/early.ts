@@ -117,6 +117,32 @@ export function afterFirstPaint(fn: () => void, waitAtMostMs = 200): void {
 }
 
 /**
+ * Resolves once the start-up page's picture has been painted (its element carries the element
+ * timing mark `start-up`); at once when it was painted already, and after a short while where
+ * the page paints nothing (a hidden tab) or the browser cannot tell. The fan sees the start-up
+ * page, the frame's background, before the frame's first render, and before the parts of the
+ * app that the opening screen needs are asked for.
+ */
+export function startupPainted(waitAtMostMs = 300): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+      afterFirstPaint(resolve, waitAtMostMs);
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'start-up')) done();
+    });
+    const timer = setTimeout(() => done(), waitAtMostMs);
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+/**
  * Where the page opens: the app's route path (after `#!`, without its query) when the page is the
  * app's own (not a path of the public site, which the app reads as a link once it runs); null
  * otherwise.

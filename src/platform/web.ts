@@ -5,9 +5,10 @@ import type { AppVisibility, FileOutcome, OfferedFile, Platform, ShareContent, S
 import { createWebImageRecognition } from './imageRecognition';
 import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
-import { afterFirstPaint, takeEarly } from './early';
+import { takeEarly } from './early';
 
 export { sendWithFetch } from './http';
+export { startupPainted } from './early';
 
 export function isCancel(error: unknown): boolean {
   const message = String((error as { message?: unknown })?.message ?? error).toLowerCase();
@@ -150,31 +151,6 @@ export function followThemeColour(doc: Document = document): void {
   };
   new MutationObserver(findFrame).observe(mount, { childList: true });
   findFrame();
-}
-
-/**
- * Resolves once the start-up page's picture has been painted (its element carries the element
- * timing mark `start-up`), so that the fan sees the start-up page, the frame's background, before
- * the frame's first render; at once when it was painted already, and after a short while where
- * the page paints nothing (a hidden tab) or the browser cannot tell.
- */
-export function startupPainted(waitAtMostMs = 300): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
-      afterFirstPaint(resolve, waitAtMostMs);
-      return;
-    }
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'start-up')) done();
-    });
-    const timer = setTimeout(() => done(), waitAtMostMs);
-    function done() {
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve();
-    }
-    observer.observe({ type: 'element', buffered: true });
-  });
 }
 
 export function storeUrl(platform: string, appId: string): string {
