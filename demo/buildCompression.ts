@@ -33,8 +33,13 @@ function fileEtag(size: number, changed: Date): string {
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries.filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name)).map((entry) => join(entry.parentPath, entry.name));
+  const entries = await readdir(dir, { withFileTypes: true });
+  const found = await Promise.all(entries.map((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(path);
+    return entry.isFile() && COMPRESSIBLE.test(entry.name) ? [path] : [];
+  }));
+  return found.flat();
 }
 
 /** The address path under which the static file server sends a file of the build. */
