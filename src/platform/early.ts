@@ -100,10 +100,10 @@ export function preloadParts(files: readonly string[]): void {
 }
 
 /**
- * Runs `fn` once the start-up page has painted (the task after the frame that paints it), or after
- * `waitAtMostMs` where no frame comes (a page opened in the background). The parts of the app that
- * the opening screen needs are asked for then: they are on their way while the app's own script
- * loads, and the first paint does not share the line with them.
+ * Runs `fn` once the page has painted its first frame (the task after that frame), or after
+ * `waitAtMostMs` where no frame comes (a page opened in the background): the wait for the start-up
+ * picture's paint where the browser cannot tell of that paint itself. The first frame may show
+ * only the start-up page's colour; its picture can come a frame or more later.
  */
 export function afterFirstPaint(fn: () => void, waitAtMostMs = 200): void {
   let done = false;
