@@ -3,9 +3,10 @@
 // the compression plugin uses for the services' answers, which are built anew for each request. The
 // app's script is about an eighth smaller so, on the slow line of a phone that opens the app.
 //
-// The files are compressed when the server starts, in the background. A file asked for before its
-// turn, or changed since (a new build under a running server), goes out as before, through the
-// compression plugin, and is compressed anew for the next request.
+// The files are compressed when the server starts, before it answers (in the background threads,
+// about half a second for the whole build). A file added or changed since (a new build under a
+// running server) goes out as before, through the compression plugin, and is compressed anew for
+// the next request.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -59,8 +60,9 @@ function pathOf(url: string): string | null {
 }
 
 /**
- * Serves the files of the build at `distDir` precompressed. Resolves once the files present at the
- * start are compressed (the server answers meanwhile). Install it before the compression plugin.
+ * Serves the files of the build at `distDir` precompressed. Resolves once the files there now are
+ * compressed. Its hook runs before the compression plugin's, which the plugin puts on each route
+ * (a route's hooks run after the server's), and the plugin leaves an answer already compressed.
  */
 export function installBuildCompression(app: FastifyInstance, distDir: string): Promise<void> {
   const kept = new Map<string, Compressed>();

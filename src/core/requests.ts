@@ -34,7 +34,7 @@ export interface RequestSpec {
   /** A request asked again and again (a live refresh): an answer with the same text as the last
    *  one handled is not read again; `same` runs in place of the success handler. */
   repeated?: RepeatedRequest;
-  /** A GET that more than one part of the app asks for at once (the club list: the frame's and a
+  /** A GET that more than one place in the app asks for at once (the club list: the frame's and a
    *  screen's, both at start): asked again while on its way, it shares the one request. */
   shared?: boolean;
 }
@@ -123,8 +123,8 @@ export function sendRequest(
       platform.log.log(`The failure handler of ${request.method} ${request.url} threw ${describeError(error)}`);
     }
   };
-  const answer = wanted.shared && request.method === 'GET' ? sendShared(platform.http, request) : platform.http.send(request);
-  answer.then(
+  const sent = wanted.shared && request.method === 'GET' ? sendShared(platform.http, request) : platform.http.send(request);
+  sent.then(
     (answer) => {
       if (answer.status < 200 || answer.status > 299) { fail(failureOf(answer)); return; }
       const repeated = wanted.repeated;
