@@ -197,6 +197,26 @@ test.describe('the first requests, sent by the start-up script before the app ha
   });
 });
 
+test('home: the banner set and the club list wait for the app\'s script, the match list goes at once', async ({ page }) => {
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => { releaseScript = resolve; });
+  await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const listAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/1.0/match/list');
+  await page.goto('./#!/', { waitUntil: 'commit' });
+  await listAnswered;
+  await page.waitForTimeout(500);
+  expect(asked).not.toContain('/content/json/kluby');
+  expect(asked).not.toContain('/content/json/reklama/1');
+  releaseScript();
+  await expect(page.locator('.match-card').first()).toBeVisible();
+  await expect.poll(() => asked.filter((path) => path === '/content/json/kluby' || path === '/content/json/reklama/1').sort()).toEqual(['/content/json/kluby', '/content/json/reklama/1']);
+});
+
 test('the match screen\'s part is asked for only once the start-up page with its picture is painted', async ({ page, context }) => {
   // On a slow phone the start-up picture comes a frame or more after the page's first paint.
   const cdp = await context.newCDPSession(page);

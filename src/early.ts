@@ -7,25 +7,32 @@
 // screens' loaders, the stored language's texts. It holds no rule of its own and draws nothing.
 import { config } from './environment/config';
 import { firstRequests } from './app/firstRequests';
-import { earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
+import { appScriptIn, earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
 
 const parts = START_PARTS;
 /** The opening screen's parts are asked for once the start-up page with its picture, the page's
  *  first and largest paint, is on the screen (or after this long where the browser cannot tell):
  *  nothing of the app's parts comes before it. */
 const PARTS_WAIT_AT_MOST_MS = 200;
+const partsTime = startupPainted(PARTS_WAIT_AT_MOST_MS);
+/** The requests that nothing of the first content waits for are sent once the app's script is in
+ *  (or after this long where the browser cannot tell). */
+const APP_SCRIPT_WAIT_AT_MOST_MS = 3000;
 markStoredLook();
 const route = openingRoute();
 if (route !== null) {
   const first = firstRequests(config, route, earlyStoredText);
-  // What the first content needs goes at once, the rest once that is answered (the app's own
-  // files need most of the page's connections meanwhile).
+  // What the first content needs goes at once, the match screen's report once that is answered
+  // (the app's own files need most of the page's connections meanwhile), the rest once the app's
+  // script is in as well.
   const firstIn = Promise.all(first.requests.map((request) => sendEarly(request)));
-  for (const request of first.later) sendEarlyAfter(request, firstIn);
+  for (const request of first.next) sendEarlyAfter(request, firstIn);
+  const restTime = Promise.all([firstIn, appScriptIn(APP_SCRIPT_WAIT_AT_MOST_MS)]);
+  for (const request of first.later) sendEarlyAfter(request, restTime);
   // The match screen's view comes as a part of its own; the sanitiser of its report loads with the
   // first text that needs it, not before the view (both would share the same slow line). Every
   // screen but home comes through the views' loaders, a part of their own.
   const screenParts = [...(first.screen === 'match' ? parts.match : []), ...(first.screen !== 'index' ? parts.views : [])];
-  void startupPainted(PARTS_WAIT_AT_MOST_MS).then(() => preloadParts(screenParts));
+  void partsTime.then(() => preloadParts(screenParts));
 }
-if (earlyStoredText('language') === 'en') void startupPainted(PARTS_WAIT_AT_MOST_MS).then(() => preloadParts(parts.en));
+if (earlyStoredText('language') === 'en') void partsTime.then(() => preloadParts(parts.en));

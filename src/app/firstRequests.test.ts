@@ -34,7 +34,7 @@ describe('the first requests sent before the app has loaded', () => {
     ['a match id that needs escaping', '/match/8%2F71', { match: '8/71' } as const, {}],
   ])('%s: every one is a request the app sends itself, the same to the header', async (_name, route, screen, store) => {
     const first = firstRequests(testConfig, route, stored(store));
-    const early = [...first.requests, ...first.later];
+    const early = [...first.requests, ...first.next, ...first.later];
     expect(early.length).toBeGreaterThan(3);
     const app = (await sentByTheApp(screen, store)).map((request) => JSON.stringify(request));
     for (const request of early) expect(app).toContain(JSON.stringify(request));
@@ -42,29 +42,32 @@ describe('the first requests sent before the app has loaded', () => {
 
   const paths = (requests: { url: string }[]) => requests.map((r) => path(r.url));
 
-  it('home: the match list and the logos at once, then the banner set and the frame\'s club list', () => {
+  it('home: the match list and the logos at once, the banner set and the frame\'s club list once the app\'s script is in', () => {
     const first = firstRequests(testConfig, '/', stored({}));
     expect(first.screen).toBe('index');
     expect(first.requests.map((r) => `${r.method} ${path(r.url)}`)).toEqual([
       'GET api:/match/list?archive=false', 'GET api:/web/league_logo/1', 'GET api:/web/league_logo/2',
     ]);
+    expect(first.next).toEqual([]);
     expect(paths(first.later)).toEqual(['rire:/reklama/1?_locale=pl', 'rire:/kluby?_locale=pl&page[size]=9999']);
   });
 
-  it('a live match: the match and the banner set at once, then its written report, which the screen asks for once the match is in; an old one has none', () => {
+  it('a live match: the match and the banner set at once, then its written report, which the screen asks for once the match is in, and the logos and club list once the app\'s script is in; an old one has no report', () => {
     const live = firstRequests(testConfig, '/match/871', stored({ language: 'en' }));
     expect(paths(live.requests)).toEqual(['api:/match/871', 'rire:/reklama/1?_locale=en']);
-    expect(paths(live.later)[0]).toBe('rire:/relacjedwa/relacja-871?_locale=en');
+    expect(paths(live.next)).toEqual(['rire:/relacjedwa/relacja-871?_locale=en']);
+    expect(paths(live.later)).toEqual(['api:/web/league_logo/1', 'api:/web/league_logo/2', 'rire:/kluby?_locale=en&page[size]=9999']);
     const old = firstRequests(testConfig, '/match/465', stored({}));
+    expect(old.next).toEqual([]);
     expect(paths([...old.requests, ...old.later])).not.toContain('rire:/relacjedwa/relacja-465?_locale=pl');
   });
 
   it('leaves the requests that need the stored language to the app while the store cannot be read', () => {
     const first = firstRequests(testConfig, '/match/871', () => undefined);
-    expect(paths([...first.requests, ...first.later])).toEqual(['api:/match/871', 'api:/web/league_logo/1', 'api:/web/league_logo/2']);
+    expect(paths([...first.requests, ...first.next, ...first.later])).toEqual(['api:/match/871', 'api:/web/league_logo/1', 'api:/web/league_logo/2']);
   });
 
   it.each(['/news', '/match', '/match/871/extra', '/match/%E0%A4%A', '/tables'])('sends nothing for %s', (route) => {
-    expect(firstRequests(testConfig, route, stored({}))).toEqual({ screen: null, requests: [], later: [] });
+    expect(firstRequests(testConfig, route, stored({}))).toEqual({ screen: null, requests: [], next: [], later: [] });
   });
 });

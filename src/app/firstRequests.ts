@@ -3,10 +3,10 @@
 // frame build them, so that the app takes their answers instead of asking again: the home screen's
 // match list, league logos and banner set and the frame's club list; the match screen's match, its
 // written report (which the screen asks for once the match is in), banner set, logos and club list.
-// A browser opens only six connections to a host at a time, and the app's own files need three of
-// them (its script, the script's helpers and its style sheet; the match screen two more for its
-// view): what the first content needs goes at once (on the match screen with the banner set, whose
-// kept place above the header must not give way under it), the rest once that is answered.
+// What the first content needs goes at once (on the match screen with the banner set, whose kept
+// place above the header must not give way under it), and the match screen's report once that is
+// answered. The rest waits for the app's script as well: on a slow line every answer on its way
+// shares the line with that script, and nothing of the first content waits for the rest.
 import type { Config } from '@/environment/config';
 import type { HttpRequest } from '@/platform/types';
 import { bannerSetAddress } from '@/core/banners';
@@ -22,6 +22,8 @@ export interface FirstScreen {
   /** Sent at once: what the screen's first content needs. */
   requests: HttpRequest[];
   /** Sent once the first are answered (or when the app asks for one of them before). */
+  next: HttpRequest[];
+  /** Sent once the first are answered and the app's script is in (or when the app asks before). */
   later: HttpRequest[];
 }
 
@@ -50,14 +52,14 @@ export function firstRequests(config: Config, route: string, storedText: (key: s
   const banners = locale === null ? [] : [bannerSetAddress(config, locale)];
   const clubs = locale === null ? [] : [clubListAddress(config, locale)];
 
-  if (route === '/') return { screen: 'index', requests: [matchListAddress(config), ...logos].map(get), later: [...banners, ...clubs].map(get) };
+  if (route === '/') return { screen: 'index', requests: [matchListAddress(config), ...logos].map(get), next: [], later: [...banners, ...clubs].map(get) };
   const id = matchIdOf(route);
   if (id !== null) {
     const report = Number(id) > LAST_MATCH_WITHOUT_REPORT && locale !== null ? [matchReportAddress(config, id, locale)] : [];
     // The banner set goes with the match: the match screen keeps its banner's place at its top until
     // the set has answered, and a banner switched off there would give the place up under a header
     // already drawn.
-    return { screen: 'match', requests: [matchAddress(config, id), ...banners].map(get), later: [...report, ...logos, ...clubs].map(get) };
+    return { screen: 'match', requests: [matchAddress(config, id), ...banners].map(get), next: report.map(get), later: [...logos, ...clubs].map(get) };
   }
-  return { screen: null, requests: [], later: [] };
+  return { screen: null, requests: [], next: [], later: [] };
 }

@@ -187,3 +187,62 @@ describe('the start-up page painted', () => {
     expect(watching()).toBe(0);
   });
 });
+
+describe('the app\'s script come in', () => {
+  /** A page that names the app's script, in a browser that tells of downloaded files:
+   *  `downloaded(address)` delivers a resource timing entry. */
+  function pageWithScript(named: boolean) {
+    const script = document.createElement('script');
+    script.type = 'module';
+    if (named) script.src = './assets/app-a1.js';
+    document.head.append(script);
+    const observers: PerformanceObserverCallback[] = [];
+    class Observer {
+      static supportedEntryTypes = ['resource'];
+      constructor(private readonly callback: PerformanceObserverCallback) {}
+      observe() { observers.push(this.callback); }
+      disconnect() { observers.splice(observers.indexOf(this.callback), 1); }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer);
+    const downloaded = (path: string) => {
+      const name = new URL(path, document.baseURI).href;
+      for (const callback of [...observers]) callback({ getEntries: () => [{ name }] } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
+    };
+    return { downloaded, watching: () => observers.length, remove: () => script.remove() };
+  }
+
+  it('resolves when the app\'s script has come in, not when another file has', async () => {
+    vi.useFakeTimers();
+    const { downloaded, watching, remove } = pageWithScript(true);
+    const { appScriptIn } = await page();
+    const done = vi.fn();
+    void appScriptIn(3000).then(done);
+    downloaded('./assets/app-a1.css');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).not.toHaveBeenCalled();
+    downloaded('./assets/app-a1.js');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(watching()).toBe(0);
+    remove();
+  });
+
+  it.each([
+    ['after the wait where the browser never tells', true, 3000],
+    ['at once where the page names no script of the app', false, 0],
+  ])('resolves %s', async (_case, named, after) => {
+    vi.useFakeTimers();
+    const { watching, remove } = pageWithScript(named);
+    const { appScriptIn } = await page();
+    const done = vi.fn();
+    void appScriptIn(3000).then(done);
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(done).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(watching()).toBe(0);
+    remove();
+  });
+});

@@ -143,6 +143,33 @@ export function startupPainted(waitAtMostMs = 300): Promise<void> {
 }
 
 /**
+ * Resolves once the page's own module script (the app's main part) has come in, by the browser's
+ * timing of its download; after `waitAtMostMs` where the page names no such script or the browser
+ * cannot tell. On a slow line the files asked for meanwhile share the line with that script: each
+ * would slow it, and the app can start only once it is in.
+ */
+export function appScriptIn(waitAtMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+    if (!script || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('resource')) {
+      setTimeout(resolve, script ? waitAtMostMs : 0);
+      return;
+    }
+    const address = script.src;
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === address)) done();
+    });
+    const timer = setTimeout(() => done(), waitAtMostMs);
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'resource', buffered: true });
+  });
+}
+
+/**
  * Where the page opens: the app's route path (after `#!`, without its query) when the page is the
  * app's own (not a path of the public site, which the app reads as a link once it runs); null
  * otherwise.
