@@ -20,7 +20,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { measureRefresh, median, refreshReport } from './measure-refresh';
 
 const root = join(import.meta.dirname, '..');
@@ -147,6 +147,17 @@ function observer(target: string): string {
 
 interface PaintFigures { target: number; fcp: number; lcp: number; lcpElement: string; cls: number; scriptBytes: number; scripts: number }
 
+/** Waits until the watched element has painted (the page's observer has its time). */
+async function paintedTarget(cdp: CDPSession, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__measure?.target > 0', returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the first content was not painted within a minute');
+}
+
 async function paintRun(browser: Browser, url: string, route: RouteCase, throttle: Throttle): Promise<PaintFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(observer(route.target));
@@ -160,8 +171,10 @@ async function paintRun(browser: Browser, url: string, route: RouteCase, throttl
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
   await page.goto(url);
-  await page.locator(route.target).first().waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as { __measure: { target: number } }).__measure.target > 0, undefined, { timeout: 30_000 });
+  // Asked over the protocol, with a one-line expression: Playwright's own waits would first put its
+  // helper script into the page (some 70 ms of the page's thread at 4×), at the page's load event,
+  // which on the app is when its first screen is being built and on the static page is idle time.
+  await paintedTarget(cdp);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
   const figures = await page.evaluate(() => {
