@@ -197,13 +197,19 @@ test.describe('the first requests, sent by the start-up script before the app ha
   });
 });
 
-test('home: the banner set and the club list wait for the app\'s script, the match list goes at once', async ({ page }) => {
-  let releaseScript = () => {};
-  const scriptHeld = new Promise<void>((resolve) => { releaseScript = resolve; });
-  await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
-    await scriptHeld;
+/** Holds back the answers of the files at these addresses until the returned function is called. */
+async function holdFiles(page: Page, files: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(files, async (route) => {
+    await held;
     await route.continue();
   });
+  return () => release();
+}
+
+test('home: the banner set and the club list wait for the app\'s script, the match list goes at once', async ({ page }) => {
+  const releaseScript = await holdFiles(page, /\/assets\/app-[\w-]+\.js$/);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const listAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/1.0/match/list');
@@ -235,12 +241,7 @@ test('the match screen\'s part is asked for only once the start-up page with its
 });
 
 test('the start-up page shows before the app\'s style sheet has come, and the app draws only once it has', async ({ page }) => {
-  let releaseSheet = () => {};
-  const sheetHeld = new Promise<void>((resolve) => { releaseSheet = resolve; });
-  await page.route(/\/assets\/app-[\w-]+\.css$/, async (route) => {
-    await sheetHeld;
-    await route.continue();
-  });
+  const releaseSheet = await holdFiles(page, /\/assets\/app-[\w-]+\.css$/);
   await page.goto('./#!/', { waitUntil: 'commit' });
   await expect(page.locator('.boot')).toBeVisible();
   const painted = await page.evaluate(() => new Promise<boolean>((resolve) => {

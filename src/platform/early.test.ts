@@ -142,21 +142,28 @@ describe('what waits for the start-up page\'s first paint', () => {
   });
 });
 
+/** A browser that tells of timing entries of these types: `tell(entry)` delivers one to every
+ *  observer watching. */
+function timingObservers(types: string[]) {
+  const observers: PerformanceObserverCallback[] = [];
+  class Observer {
+    static supportedEntryTypes = types;
+    constructor(private readonly callback: PerformanceObserverCallback) {}
+    observe() { observers.push(this.callback); }
+    disconnect() { observers.splice(observers.indexOf(this.callback), 1); }
+  }
+  vi.stubGlobal('PerformanceObserver', Observer);
+  const tell = (entry: Record<string, string>) => {
+    for (const callback of [...observers]) callback({ getEntries: () => [entry] } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
+  };
+  return { tell, watching: () => observers.length };
+}
+
 describe('the start-up page painted', () => {
   /** A browser that tells of painted elements: `paint(name)` delivers an element timing entry. */
   function elementTiming() {
-    const observers: PerformanceObserverCallback[] = [];
-    class Observer {
-      static supportedEntryTypes = ['element', 'largest-contentful-paint'];
-      constructor(private readonly callback: PerformanceObserverCallback) {}
-      observe() { observers.push(this.callback); }
-      disconnect() { observers.splice(observers.indexOf(this.callback), 1); }
-    }
-    vi.stubGlobal('PerformanceObserver', Observer);
-    const paint = (identifier: string) => {
-      for (const callback of [...observers]) callback({ getEntries: () => [{ identifier }] } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
-    };
-    return { paint, watching: () => observers.length };
+    const { tell, watching } = timingObservers(['element', 'largest-contentful-paint']);
+    return { paint: (identifier: string) => tell({ identifier }), watching };
   }
 
   it('resolves when the start-up picture is painted, not on another element\'s paint', async () => {
@@ -196,19 +203,9 @@ describe('the app\'s script come in', () => {
     script.type = 'module';
     if (named) script.src = './assets/app-a1.js';
     document.head.append(script);
-    const observers: PerformanceObserverCallback[] = [];
-    class Observer {
-      static supportedEntryTypes = ['resource'];
-      constructor(private readonly callback: PerformanceObserverCallback) {}
-      observe() { observers.push(this.callback); }
-      disconnect() { observers.splice(observers.indexOf(this.callback), 1); }
-    }
-    vi.stubGlobal('PerformanceObserver', Observer);
-    const downloaded = (path: string) => {
-      const name = new URL(path, document.baseURI).href;
-      for (const callback of [...observers]) callback({ getEntries: () => [{ name }] } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
-    };
-    return { downloaded, watching: () => observers.length, remove: () => script.remove() };
+    const { tell, watching } = timingObservers(['resource']);
+    const downloaded = (path: string) => tell({ name: new URL(path, document.baseURI).href });
+    return { downloaded, watching, remove: () => script.remove() };
   }
 
   it('resolves when the app\'s script has come in, not when another file has', async () => {

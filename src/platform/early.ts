@@ -116,6 +116,28 @@ export function afterFirstPaint(fn: () => void, waitAtMostMs = 200): void {
   requestAnimationFrame(() => setTimeout(() => { clearTimeout(timer); once(); }, 0));
 }
 
+/** The browser tells of entries of this type (element timing, resource timing) as they come. */
+function tellsOf(type: string): boolean {
+  return typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes(type) === true;
+}
+
+/** Resolves on the first entry of `type` that `matches`, also one told of before, or after
+ *  `waitAtMostMs` where none comes. */
+function firstEntry(type: string, matches: (entry: PerformanceEntry) => boolean, waitAtMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some(matches)) done();
+    });
+    const timer = setTimeout(() => done(), waitAtMostMs);
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type, buffered: true });
+  });
+}
+
 /**
  * Resolves once the start-up page's picture has been painted (its element carries the element
  * timing mark `start-up`); at once when it was painted already, and after a short while where
@@ -124,49 +146,22 @@ export function afterFirstPaint(fn: () => void, waitAtMostMs = 200): void {
  * app that the opening screen needs are asked for.
  */
 export function startupPainted(waitAtMostMs = 300): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
-      afterFirstPaint(resolve, waitAtMostMs);
-      return;
-    }
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'start-up')) done();
-    });
-    const timer = setTimeout(() => done(), waitAtMostMs);
-    function done() {
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve();
-    }
-    observer.observe({ type: 'element', buffered: true });
-  });
+  if (!tellsOf('element')) return new Promise((resolve) => afterFirstPaint(resolve, waitAtMostMs));
+  return firstEntry('element', (entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'start-up', waitAtMostMs);
 }
 
 /**
  * Resolves once the page's own module script (the app's main part) has come in, by the browser's
- * timing of its download; after `waitAtMostMs` where the page names no such script or the browser
- * cannot tell. On a slow line the files asked for meanwhile share the line with that script: each
- * would slow it, and the app can start only once it is in.
+ * timing of its download; after `waitAtMostMs` where the browser cannot tell, and at once where the
+ * page names no such script. On a slow line the files asked for meanwhile share the line with that
+ * script: each would slow it, and the app can start only once it is in.
  */
 export function appScriptIn(waitAtMostMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (!script || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('resource')) {
-      setTimeout(resolve, script ? waitAtMostMs : 0);
-      return;
-    }
-    const address = script.src;
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => entry.name === address)) done();
-    });
-    const timer = setTimeout(() => done(), waitAtMostMs);
-    function done() {
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve();
-    }
-    observer.observe({ type: 'resource', buffered: true });
-  });
+  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+  if (!script) return Promise.resolve();
+  if (!tellsOf('resource')) return new Promise((resolve) => setTimeout(resolve, waitAtMostMs));
+  const address = script.src;
+  return firstEntry('resource', (entry) => entry.name === address, waitAtMostMs);
 }
 
 /**
