@@ -2,14 +2,14 @@
 // a sans-serif of the system (Roboto on Android, DejaVu Sans on Linux, Arial elsewhere) scaled to the
 // widths Open Sans gives the app's own texts, with the line box of Open Sans, so that nothing on a
 // screen moves when the files arrive and replace it.
-// The typefaces' widths differ by different ratios for small letters, capitals, digits and spaces
-// (with the narrow punctuation), and from one small letter to another, so the capitals, the digits,
-// the spaces and three groups of small letters of like ratio are each a face of its own (by
-// unicode-range) with its own size-adjust. The browser shapes each run of one face with it; the
-// scales are those that bring the stand-ins' runs closest to the width of the whole text in Open Sans, kerning included (least
-// squares of the relative differences), over the texts of the demo screens (home, the live match and
-// its squads, news, tables, archive; Polish and English), as Chromium draws them. Roboto is measured
-// with the copy the app carries for the club looks, Arial with Liberation Sans (the same widths).
+// The typefaces' widths differ by different ratios from one character to another, so each stand-in
+// has two faces in each weight (by unicode-range), one for the characters of lower ratio and one
+// for those of higher, each with its own size-adjust. The browser shapes each run of one face with
+// it; the scales are those that bring the stand-ins' runs closest to the width of the whole text in
+// Open Sans, kerning included (least squares of the relative differences), over the texts of the
+// demo screens (home, the live match and its squads, news, tables, archive; Polish and English), as
+// Chromium draws them. Roboto is measured with the copy the app carries for the club looks, Arial
+// with Liberation Sans (the same widths).
 // Run after a change of the typeface or of the screens' texts: npx tsx scripts/fallback-fonts.ts
 // [--no-build]   (DEMO_DIST: a build of one's own)
 import { execSync } from 'node:child_process';
@@ -44,47 +44,58 @@ const STAND_INS: StandIn[] = [
   },
 ];
 
-/** The kinds of characters whose widths differ between the typefaces by different ratios. */
-type Kind = 'letters' | 'capitals' | 'digits' | 'spaces';
-const SPACES = [0x20, 0x2c, 0x2e, 0x3a, 0x3b, 0xa0];
-function kindOf(character: string): Kind {
-  const code = character.codePointAt(0)!;
-  if (SPACES.includes(code)) return 'spaces';
-  if (code >= 0x30 && code <= 0x39) return 'digits';
-  return character !== character.toLowerCase() && character === character.toUpperCase() ? 'capitals' : 'letters';
+/** Faces a stand-in has in each weight. Each face is paid for in the first layout of a screen: at a
+ *  phone's pace home's first layout took some 150 ms more with six faces a weight than with none,
+ *  85 ms more with two and 35 ms more with one. Two bring the texts within about a percent of Open
+ *  Sans; one leaves 3 to 6 % on bold text, enough to break a narrow label into other lines. */
+const FACES = 2;
+
+/** How far, all texts together, a partition's fitted widths are from those of Open Sans (the least
+ *  squares that the fit takes), the stand-in's widths reckoned from those of single characters: the
+ *  search's estimate, where the fit itself measures the runs. */
+function errorOf(partition: string[][], texts: string[], open: Record<string, number>, own: Record<string, number>): number {
+  const faceOf = new Map(partition.flatMap((group, face) => group.map((character) => [character, face] as const)));
+  const rows = texts.map((text) => {
+    const faces = partition.map(() => 0);
+    for (const character of text) {
+      const face = faceOf.get(character);
+      if (face !== undefined) faces[face]! += own[character]!;
+    }
+    return { open: open[text]!, faces };
+  });
+  const scales = scalesOf(rows, partition.length);
+  return rows.reduce((sum, { open: width, faces }) => {
+    if (width <= 0) return sum;
+    const off = faces.reduce((total, part, face) => total + part * scales[face]!, 0) - width;
+    return sum + (off * off) / width;
+  }, 0);
 }
-/** Small letters come in this many faces, of letters of like ratio. Capitals keep one scale: their
- *  heights side by side show a difference that small letters of a word hide. */
-const LETTER_GROUPS = 3;
 
 /**
- * The faces of a stand-in in one weight, as the characters each takes: the small letters of the
- * texts in groups of like ratio of widths (split where the groups make alike of the texts' width),
- * the capitals, the digits, and the spaces with narrow punctuation. The first face is the
- * middle group of the small letters and goes without a range: it also takes what the texts did not
- * hold.
+ * The faces of a stand-in in one weight, as the characters each takes: the characters of the texts
+ * sorted by the ratio of their widths (Open Sans to the stand-in) and cut into FACES groups of like
+ * ratio, each cut where it brings the texts' widths closest, one cut at a time. The first face is
+ * the one with the most of the texts' width and goes without a range: it also takes what the texts
+ * did not hold.
  */
 function partitionOf(texts: string[], open: Record<string, number>, own: Record<string, number>): string[][] {
-  const share = new Map<string, number>();
-  for (const text of texts) for (const character of text) share.set(character, (share.get(character) ?? 0) + open[character]!);
-  const ratio = (character: string) => open[character]! / own[character]!;
-  const groups: string[][] = [];
-  for (const kind of ['letters', 'capitals', 'digits', 'spaces'] as Kind[]) {
-    const characters = [...share.keys()].filter((character) => kindOf(character) === kind && own[character]! > 0)
-      .sort((x, y) => ratio(x) - ratio(y));
-    const parts = kind === 'letters' ? LETTER_GROUPS : 1;
-    const total = characters.reduce((sum, character) => sum + share.get(character)!, 0);
-    const ofKind: string[][] = [[]];
-    let sum = 0;
-    for (const character of characters) {
-      if (sum >= (total * ofKind.length) / parts && ofKind.length < parts) ofKind.push([]);
-      ofKind.at(-1)!.push(character);
-      sum += share.get(character)!;
+  const characters = [...new Set(texts.join(''))].filter((character) => own[character]! > 0)
+    .sort((x, y) => open[x]! / own[x]! - open[y]! / own[y]!);
+  let partition = [characters];
+  while (partition.length < FACES) {
+    let best: { partition: string[][]; error: number } | undefined;
+    for (const [index, group] of partition.entries()) {
+      for (let cut = 1; cut < group.length; cut++) {
+        const candidate = [...partition.slice(0, index), group.slice(0, cut), group.slice(cut), ...partition.slice(index + 1)];
+        const error = errorOf(candidate, texts, open, own);
+        if (!best || error < best.error) best = { partition: candidate, error };
+      }
     }
-    if (kind === 'letters') ofKind.unshift(...ofKind.splice(Math.floor(ofKind.length / 2), 1));
-    groups.push(...ofKind.filter((group) => group.length > 0));
+    if (!best) break;
+    partition = best.partition;
   }
-  return groups;
+  const share = (group: string[]) => texts.reduce((sum, text) => sum + [...text].reduce((width, character) => width + (group.includes(character) ? open[character]! : 0), 0), 0);
+  return partition.sort((x, y) => share(y) - share(x));
 }
 
 /** The characters as a unicode-range value. */
@@ -276,10 +287,9 @@ function css(fitted: Fitted[], line: { ascent: number; descent: number; lineGap:
   const lines = [
     '/* Made by scripts/fallback-fonts.ts (run it again after a change of the typeface or of the',
     '   screens\' texts). Stand-ins for Open Sans while its files load: a face of the system scaled to',
-    '   the widths of Open Sans on the app\'s texts, a scale for each group of characters of like ratio',
-    '   (small letters in groups, capitals, digits, spaces with narrow punctuation), with the ascent',
-    '   and descent of Open Sans divided by the scale (which applies to them too), so that text takes',
-    '   the same room in both. */',
+    '   the widths of Open Sans on the app\'s texts, a scale for each of two groups of characters of',
+    '   like ratio, with the ascent and descent of Open Sans divided by the scale (which applies to',
+    '   them too), so that text takes the same room in both. */',
   ];
   for (const standIn of STAND_INS) {
     for (const weight of WEIGHTS) {
