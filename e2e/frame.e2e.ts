@@ -257,3 +257,53 @@ test('the start-up page shows before the app\'s style sheet has come, and the ap
   await expect(page.locator('.match-card').first()).toBeVisible();
   await expect(page.locator('nav.footer')).toHaveCSS('position', 'fixed');
 });
+
+test.describe('the stand-ins of the typeface, drawn until its files have come', () => {
+  /** Each text of the first screenful: how many lines it takes and where it starts. */
+  async function firstScreenTexts(page: Page): Promise<{ text: string; lines: number; top: number }[]> {
+    return page.evaluate(() => {
+      const texts: { text: string; lines: number; top: number }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        if (text === '' || rects.length === 0 || rects[0]!.top >= innerHeight) continue;
+        texts.push({ text, lines: new Set(rects.map((rect) => Math.round(rect.top))).size, top: Math.round(rects[0]!.top) });
+      }
+      return texts;
+    });
+  }
+
+  for (const [route, content] of [['/', '.match-card .match-card__name'], ['/match/871', '.match-head .match-head__name']] as const) {
+    for (const language of ['pl', 'en']) {
+      test(`${route} in ${language}: no text of the first screenful breaks into other lines or moves when the files come`, async ({ page }) => {
+        await seedStore(page, { language });
+        await openRoute(page, route);
+        await expect(page.locator(content).first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await page.evaluate(() => document.fonts.ready);
+        const inTypeface = await firstScreenTexts(page);
+        // The frame's font stack without the typeface: what the page draws while its files load.
+        const standIn = await page.evaluate(async () => {
+          const frame = document.querySelector<HTMLElement>('.frame')!;
+          const stack = getComputedStyle(frame).fontFamily.split(',').map((family) => family.trim()).slice(1);
+          frame.style.setProperty('--font', stack.join(', '));
+          void document.body.offsetHeight;
+          await document.fonts.ready;
+          const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => `"${face.family.replace(/^"|"$/g, '')}"`));
+          return stack.find((family) => family.startsWith('"Open Sans ') && loaded.has(family));
+        });
+        test.skip(standIn === undefined, 'none of the stand-ins is a face of this machine');
+        const drawn = await firstScreenTexts(page);
+        expect(drawn.map(({ text }) => text)).toEqual(inTypeface.map(({ text }) => text));
+        const moved = drawn.flatMap(({ text, lines, top }, index) => {
+          const before = inTypeface[index]!;
+          return lines === before.lines && Math.abs(top - before.top) <= 1 ? [] : [`"${text}": ${before.lines} lines at ${before.top} in Open Sans, ${lines} at ${top} in ${standIn}`];
+        });
+        expect(moved).toEqual([]);
+      });
+    }
+  }
+});

@@ -11,7 +11,8 @@
 // Chromium draws them. Roboto is measured with the copy the app carries for the club looks, Arial
 // with Liberation Sans (the same widths).
 // Run after a change of the typeface or of the screens' texts: npx tsx scripts/fallback-fonts.ts
-// [--no-build]   (DEMO_DIST: a build of one's own)
+// [--no-build]   (DEMO_DIST: a build of one's own). A browser test (frame.e2e.ts) tells where a text
+// of the first screen of home or the live match breaks into other lines in this machine's stand-in.
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
