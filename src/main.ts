@@ -2,7 +2,7 @@
 import './fonts/fonts.css';
 import './styles/base.css';
 import './styles/themes.css';
-import { createWebPlatform, startupPainted } from './platform/web';
+import { createWebPlatform, nextTask, startupPainted } from './platform/web';
 import { createLazySanitizer } from './platform/lazySanitizer';
 import { config } from './environment/config';
 import { startApp } from './app/startApp';
@@ -27,6 +27,9 @@ async function boot() {
   // The start-up page (with the frame's background) is on the screen before the frame's first render.
   await Promise.all([loadTable(storedLanguage(platform.store)), startupPainted()]);
   const { vueApp, router } = startApp(platform, sanitizer);
+  // The root state and the router are built; the frame and the first screen are drawn in a task of
+  // their own, so that the two halves of the start are two shorter tasks of the browser's thread.
+  await nextTask();
   vueApp.mount('#app');
   // The other screens' loaders (and the icons they show) load once the first screen is in and the
   // app is idle, so that the next screen opens without a further round trip.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createVisibility, downloadFile, followThemeColour, sendWithFetch } from './web';
+import { createVisibility, downloadFile, followThemeColour, nextTask, sendWithFetch } from './web';
 
 afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); });
 
@@ -79,5 +79,28 @@ describe('the colour of the browser bar', () => {
     await Promise.resolve();
     await nextFrame();
     expect(bar()).toBe('#003c8f');
+  });
+});
+
+describe('the next task', () => {
+  /** What has run once `nextTask` resolves, of a promise's callback and a timer queued before it. */
+  async function ranBefore(): Promise<string[]> {
+    const ran: string[] = [];
+    setTimeout(() => ran.push('timer set before'), 0);
+    void Promise.resolve().then(() => ran.push('microtask'));
+    await nextTask();
+    return ran;
+  }
+
+  it('goes ahead of the tasks already waiting where the browser has scheduler.yield', async () => {
+    const yieldToBrowser = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yieldToBrowser });
+    await nextTask();
+    expect(yieldToBrowser).toHaveBeenCalledOnce();
+  });
+
+  it('resolves in a later task, not in the current one, where it has not', async () => {
+    vi.stubGlobal('scheduler', undefined);
+    expect(await ranBefore()).toEqual(['microtask', 'timer set before']);
   });
 });

@@ -153,6 +153,17 @@ export function followThemeColour(doc: Document = document): void {
   findFrame();
 }
 
+/**
+ * Resolves in a task of its own, so that long start-up work cut there is two tasks for the browser
+ * rather than one that holds its thread. Where the browser has `scheduler.yield` the rest goes
+ * ahead of the tasks already waiting; elsewhere it waits behind them, as a timer of 0 ms does.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => { setTimeout(resolve, 0); });
+}
+
 export function storeUrl(platform: string, appId: string): string {
   return platform === 'ios'
     ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
