@@ -284,6 +284,7 @@ test.describe('the stand-ins of the typeface, drawn until its files have come', 
         await expect(page.locator(content).first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await page.evaluate(() => document.fonts.ready);
+        expect(await page.evaluate(() => document.fonts.check('16px "Open Sans"') && document.fonts.check('700 16px "Open Sans"'))).toBe(true);
         const inTypeface = await firstScreenTexts(page);
         // The frame's font stack without the typeface: what the page draws while its files load.
         const standIn = await page.evaluate(async () => {

@@ -195,7 +195,7 @@ describe('the start-up page painted', () => {
   });
 });
 
-describe('the app\'s script come in', () => {
+describe('the app\'s script in', () => {
   /** A page that names the app's script, in a browser that tells of downloaded files:
    *  `downloaded(address)` delivers a resource timing entry. */
   function pageWithScript(named: boolean) {

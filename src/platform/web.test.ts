@@ -83,24 +83,19 @@ describe('the colour of the browser bar', () => {
 });
 
 describe('the next task', () => {
-  /** What has run once `nextTask` resolves, of a promise's callback and a timer queued before it. */
-  async function ranBefore(): Promise<string[]> {
-    const ran: string[] = [];
-    setTimeout(() => ran.push('timer set before'), 0);
-    void Promise.resolve().then(() => ran.push('microtask'));
-    await nextTask();
-    return ran;
-  }
-
-  it('goes ahead of the tasks already waiting where the browser has scheduler.yield', async () => {
+  it('is the browser\'s scheduler.yield where it has one', async () => {
     const yieldToBrowser = vi.fn(() => Promise.resolve());
     vi.stubGlobal('scheduler', { yield: yieldToBrowser });
     await nextTask();
     expect(yieldToBrowser).toHaveBeenCalledOnce();
   });
 
-  it('resolves in a later task, not in the current one, where it has not', async () => {
+  it('resolves in a later task, not in the current one, where it has none', async () => {
     vi.stubGlobal('scheduler', undefined);
-    expect(await ranBefore()).toEqual(['microtask', 'timer set before']);
+    const ran: string[] = [];
+    setTimeout(() => ran.push('timer set before'), 0);
+    void Promise.resolve().then(() => ran.push('microtask'));
+    await nextTask();
+    expect(ran).toEqual(['microtask', 'timer set before']);
   });
 });
