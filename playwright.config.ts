@@ -32,6 +32,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_PORT}/`,
     viewport: { width: 390, height: 844 },
     locale: 'pl-PL',
+    // The fans' zone, whatever the machine's: the demo server below speaks it too.
+    timezoneId: 'Europe/Warsaw',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -47,7 +49,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
-      DEMO_MODE: 'test', DEMO_SEED: '1', DEMO_HEAT: '12', PORT: String(E2E_PORT), HOST: '127.0.0.1',
+      DEMO_MODE: 'test', DEMO_SEED: '1', DEMO_HEAT: '12', PORT: String(E2E_PORT), HOST: '127.0.0.1', TZ: 'Europe/Warsaw',
       // A build of one's own (vite build --outDir ...), so that several people can test side by side.
       ...(process.env.DEMO_DIST ? { DEMO_DIST: process.env.DEMO_DIST } : {}),
     },

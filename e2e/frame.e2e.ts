@@ -276,35 +276,41 @@ test.describe('the stand-ins of the typeface, drawn until its files have come', 
     });
   }
 
+  // Each stand-in on its own: which faces a machine has decides only which cases are skipped, never
+  // which face a case draws in (a fresh Debian machine has DejaVu Sans and Liberation Sans).
+  const standIns = ['"Open Sans Roboto"', '"Open Sans DejaVu"', '"Open Sans Arial"'];
   for (const [route, content] of [['/', '.match-card .match-card__name'], ['/match/871', '.match-head .match-head__name']] as const) {
     for (const language of ['pl', 'en']) {
-      test(`${route} in ${language}: no text of the first screenful breaks into other lines or moves when the files come`, async ({ page }) => {
-        await seedStore(page, { language });
-        await openRoute(page, route);
-        await expect(page.locator(content).first()).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        await page.evaluate(() => document.fonts.ready);
-        expect(await page.evaluate(() => document.fonts.check('16px "Open Sans"') && document.fonts.check('700 16px "Open Sans"'))).toBe(true);
-        const inTypeface = await firstScreenTexts(page);
-        // The frame's font stack without the typeface: what the page draws while its files load.
-        const standIn = await page.evaluate(async () => {
-          const frame = document.querySelector<HTMLElement>('.frame')!;
-          const stack = getComputedStyle(frame).fontFamily.split(',').map((family) => family.trim()).slice(1);
-          frame.style.setProperty('--font', stack.join(', '));
-          void document.body.offsetHeight;
-          await document.fonts.ready;
-          const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => `"${face.family.replace(/^"|"$/g, '')}"`));
-          return stack.find((family) => family.startsWith('"Open Sans ') && loaded.has(family));
+      for (const standIn of standIns) {
+        test(`${route} in ${language}, ${standIn}: no text of the first screenful breaks into other lines or moves when the files come`, async ({ page }) => {
+          await seedStore(page, { language });
+          await openRoute(page, route);
+          await expect(page.locator(content).first()).toBeVisible();
+          await page.waitForLoadState('networkidle');
+          await page.evaluate(() => document.fonts.ready);
+          expect(await page.evaluate(() => document.fonts.check('16px "Open Sans"') && document.fonts.check('700 16px "Open Sans"'))).toBe(true);
+          const frameStack = await page.evaluate(() => getComputedStyle(document.querySelector('.frame')!).fontFamily);
+          expect(frameStack, 'the stand-in is in the frame\'s font stack').toContain(standIn);
+          const inTypeface = await firstScreenTexts(page);
+          // The frame drawn in the stand-in alone (with a face that is surely missing after it, so
+          // that a stand-in this machine lacks shows as not loaded rather than as another face).
+          const loaded = await page.evaluate(async (family) => {
+            const frame = document.querySelector<HTMLElement>('.frame')!;
+            frame.style.setProperty('--font', `${family}, "No Such Face", monospace`);
+            void document.body.offsetHeight;
+            await document.fonts.ready;
+            return [...document.fonts].some((face) => face.status === 'loaded' && `"${face.family.replace(/^"|"$/g, '')}"` === family);
+          }, standIn);
+          test.skip(!loaded, `${standIn} stands in for a face that this machine does not have`);
+          const drawn = await firstScreenTexts(page);
+          expect(drawn.map(({ text }) => text)).toEqual(inTypeface.map(({ text }) => text));
+          const moved = drawn.flatMap(({ text, lines, top }, index) => {
+            const before = inTypeface[index]!;
+            return lines === before.lines && Math.abs(top - before.top) <= 1 ? [] : [`"${text}": ${before.lines} lines at ${before.top} in Open Sans, ${lines} at ${top} in ${standIn}`];
+          });
+          expect(moved).toEqual([]);
         });
-        test.skip(standIn === undefined, 'none of the stand-ins is a face of this machine');
-        const drawn = await firstScreenTexts(page);
-        expect(drawn.map(({ text }) => text)).toEqual(inTypeface.map(({ text }) => text));
-        const moved = drawn.flatMap(({ text, lines, top }, index) => {
-          const before = inTypeface[index]!;
-          return lines === before.lines && Math.abs(top - before.top) <= 1 ? [] : [`"${text}": ${before.lines} lines at ${before.top} in Open Sans, ${lines} at ${top} in ${standIn}`];
-        });
-        expect(moved).toEqual([]);
-      });
+      }
     }
   }
 });

@@ -6,16 +6,50 @@ import { test, expect, openRoute, seedStore } from './fixtures';
 
 interface Violation { directive: string; blocked: string }
 
-/** Collects the page's security policy violations from its first script on. */
-async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> {
+interface PolicyWatch {
+  /**
+   * The violations of the page itself. Chromium also reports an inline handler when markup that
+   * carries one is only read into a document of its own (the sanitiser's parse, the plain text of a
+   * title), where nothing can run. Such a report is left out while no element of the page has ever
+   * carried an inline handler; every other violation counts.
+   */
+  ofThePage(): Promise<Violation[]>;
+  /** Whether an element with an inline handler (`onerror=` and the like) was ever in the page. */
+  handlerReachedPage(): Promise<boolean>;
+}
+
+/** Watches the page's security policy violations and the inline handlers that reach its DOM. */
+async function watchPolicy(page: Page): Promise<PolicyWatch> {
   await page.addInitScript(() => {
     const seen: Array<{ directive: string; blocked: string }> = [];
-    (window as unknown as { violations: typeof seen }).violations = seen;
+    const watch = { seen, handlerReachedPage: false };
+    (window as unknown as { policyWatch: typeof watch }).policyWatch = watch;
     document.addEventListener('securitypolicyviolation', (event) => {
       seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
     });
+    const hasHandler = (element: Element): boolean => element.getAttributeNames().some((name) => name.startsWith('on'));
+    const check = (node: Node): void => {
+      if (!(node instanceof Element)) return;
+      if (hasHandler(node) || [...node.querySelectorAll('*')].some(hasHandler)) watch.handlerReachedPage = true;
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') check(record.target);
+        record.addedNodes.forEach(check);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
-  return () => page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
+  const read = () => page.evaluate(() => {
+    const { seen, handlerReachedPage } = (window as unknown as { policyWatch: { seen: Violation[]; handlerReachedPage: boolean } }).policyWatch;
+    return { seen, handlerReachedPage };
+  });
+  return {
+    ofThePage: async () => {
+      const { seen, handlerReachedPage } = await read();
+      return seen.filter((v) => handlerReachedPage || !(v.directive === 'script-src-attr' && v.blocked === 'inline'));
+    },
+    handlerReachedPage: async () => (await read()).handlerReachedPage,
+  };
 }
 
 test.describe('security policy', () => {
@@ -39,7 +73,7 @@ test.describe('security policy', () => {
   });
 
   test('the app runs under it: screens, pictures, frames, fonts and styles, with no violation', async ({ page }) => {
-    const violations = await watchViolations(page);
+    const policy = await watchPolicy(page);
     await seedStore(page, { theme: 'default-dark' });
     // The look of the start-up page at its first paint (the first animation frame comes right before it).
     await page.addInitScript(() => {
@@ -58,11 +92,14 @@ test.describe('security policy', () => {
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('700 16px "Open Sans"'))).toBe(true);
     expect(await page.getByRole('heading', { level: 1 }).evaluate((h) => getComputedStyle(h).fontFamily)).toContain('Open Sans');
-    expect(await violations()).toEqual([]);
+    // The contest article's body carries a picture with an error handler: it never reaches the page,
+    // and nothing of the app is refused.
+    expect(await policy.handlerReachedPage()).toBe(false);
+    expect(await policy.ofThePage()).toEqual([]);
   });
 
   test('a script that got into a rich text is refused by the policy, on top of the sanitiser', async ({ page }) => {
-    const violations = await watchViolations(page);
+    const policy = await watchPolicy(page);
     const alerts: string[] = [];
     page.on('dialog', (dialog) => { alerts.push(dialog.message()); void dialog.dismiss(); });
     await openRoute(page, '/news/konkurs-wygraj-bilety-na-final');
@@ -82,9 +119,10 @@ test.describe('security policy', () => {
     });
     // Each of the three is refused (and reported by the header's policy and by the page's alike);
     // the handler is refused when the picture's error comes.
-    await expect.poll(async () => [...new Set((await violations()).map((v) => `${v.directive} ${v.blocked}`))].sort())
+    await expect.poll(async () => [...new Set((await policy.ofThePage()).map((v) => `${v.directive} ${v.blocked}`))].sort())
       .toEqual(['script-src-attr inline', 'script-src-elem inline']);
-    expect((await violations()).length).toBeGreaterThanOrEqual(3);
+    expect(await policy.handlerReachedPage()).toBe(true);
+    expect((await policy.ofThePage()).length).toBeGreaterThanOrEqual(3);
     expect(await page.evaluate(() => (window as unknown as { ran?: string }).ran)).toBeUndefined();
     expect(alerts).toEqual([]);
   });
