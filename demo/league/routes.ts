@@ -104,8 +104,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
         .map((f) => juniorSummary(f, snap, origin, archive));
     });
 
-    // The archive of a year holds the played junior matches of the seasons from 2024 up to that year:
-    // the app asks with the current year and shows the season 2024.
+    // The archive of a year holds the played junior matches of that season only.
     app.get<{ Params: { year: string } }>('/season/:year/dmpj_league_match/list', async (req, reply) => {
       const year = digits(req.params.year);
       if (year === null || req.params.year.length !== 4) return fail(reply, 400, 'The year must be four digits.');
@@ -113,7 +112,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const origin = originOf(req);
       return schedule
         .juniorMatches(snap.anchor)
-        .filter((f) => f.kind === 'past' && f.season <= year)
+        .filter((f) => f.kind === 'past' && f.season === year)
         .map((f) => juniorSummary(f, snap, origin, true));
     });
 

@@ -94,13 +94,15 @@ describe('league data service', () => {
     expect((await json(app, '/api/1.0/web/2010/stats/2')).body).toEqual([]);
   });
 
-  it('answers junior lists, the 2024 archive and a junior match with four teams', async () => {
+  it('answers junior lists, the archive of the season asked for and a junior match with four teams', async () => {
     const list = (await json<Rec[]>(app, '/api/1.0/dmpj_league_match/list?archive=false')).body;
     expect(list.some((m) => m.id === 55 && m.incoming === false)).toBe(true);
     expect(list.some((m) => m.incoming === true)).toBe(true);
     for (const m of list) for (const t of ['host', 'guest1', 'guest2', 'guest3']) expect((m[t] as Rec).name).toEqual(expect.any(String));
-    const archive = (await json<Rec[]>(app, '/api/1.0/season/2026/dmpj_league_match/list')).body;
-    expect(archive.filter((m) => m.season === '2024')).toHaveLength(10);
+    const seasons = async (year: number) => (await json<Rec[]>(app, `/api/1.0/season/${year}/dmpj_league_match/list`)).body.map((m) => [m.id, m.season]);
+    expect(await seasons(2024)).toEqual([31, 32, 33, 34, 35, 36, 37, 38, 39, 40].map((id) => [id, '2024']));
+    expect(await seasons(2026)).toEqual([51, 52, 53, 54].map((id) => [id, '2026']));
+    expect(await seasons(2025)).toEqual([]);
     const detail = (await json<Rec>(app, '/api/1.0/dmpj_league_match/55')).body;
     expect(detail).toHaveProperty('guest3_table.guest3Total');
     expect((detail.runs as Rec[])[0]).toHaveProperty('current_total_point_guest3');
