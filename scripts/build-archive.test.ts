@@ -50,6 +50,15 @@ describe('the archive build', () => {
     expect(records[4]).toMatchObject({ league: 1, season: '2022' });
   });
 
+  it('keeps the first league up to 2023 and only the national league from 2024 on, where the archive has no first-league pane', async () => {
+    serve({
+      2023: [seasonRecord(21, { league: 1 }), seasonRecord(22)],
+      2024: [seasonRecord(31, { season: '2024', league: 1, date: '07.07.2024 17:00' }), seasonRecord(32, { season: '2024', date: '07.07.2024 19:00' })],
+    });
+    const records = await buildArchive(api, httpGetter(), [2023, 2024]);
+    expect(records.map((r) => [r.id, r.season, r.league])).toEqual([[32, '2024', 2], [22, '2023', 2], [21, '2023', 1]]);
+  });
+
   it.each([
     ['a season that fails', { 2023: { status: 500, body: {} } }, /season\/2023\/match\/list answered 500/],
     ['a body that is not JSON', { 2023: { status: 200, body: '<html>' } }, /did not answer JSON/],
@@ -80,11 +89,14 @@ describe('the archive build', () => {
 describe('the shipped archive', () => {
   const list = shipped as unknown as StoredMatch[];
 
-  it('holds several hundred matches of the seasons 2017 to 2023 of both leagues, newest first', () => {
+  it('holds several hundred matches of every season from 2017 on, both leagues up to 2023 and the national league after, newest first', () => {
     expect(list.length).toBeGreaterThanOrEqual(300);
     const seasonsAndLeagues = new Set(list.map((r) => `${r.season}/${r.league}`));
-    for (let year = 2017; year <= 2023; year++) for (const league of [1, 2]) expect(seasonsAndLeagues).toContain(`${year}/${league}`);
-    expect(seasonsAndLeagues.size).toBe(14);
+    const newest = Math.max(...list.map((r) => Number(r.season)));
+    expect(newest).toBeGreaterThanOrEqual(2023);
+    const expected = new Set<string>();
+    for (let year = 2017; year <= newest; year++) for (const league of year < 2024 ? [1, 2] : [2]) expected.add(`${year}/${league}`);
+    expect(seasonsAndLeagues).toEqual(expected);
     const keys = list.map((r) => r.date.slice(6, 10) + r.date.slice(3, 5) + r.date.slice(0, 2) + r.date.slice(11));
     expect(keys).toEqual([...keys].sort().reverse());
     for (const record of list) {

@@ -1,6 +1,8 @@
 // Writes the past seasons' matches that ship with the app (src/data/archiveMatchList.json): the
-// season lists 2017 to 2023 of the league data service (`/season/{year}/match/list`), every record
-// in the stored form (the final score, `run` 0, `incoming` null), newest first.
+// season lists of the league data service (`/season/{year}/match/list`) of every finished season
+// from 2017 to the year before the build, newest first, every record in the stored form (the final
+// score, `run` 0, `incoming` null). Only the records of a league the archive shows in their season
+// are kept: leagues 1 and 2 up to 2023, the national league (league 2) from 2024 on.
 // The file is written only when every season answered and every record is whole; otherwise the
 // script names what is wrong and leaves the file as it was.
 //
@@ -13,8 +15,8 @@ import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { finishedSeasons, isArchiveLeague } from '../src/core/seasons.ts';
 
-export const ARCHIVE_YEARS: readonly number[] = [2017, 2018, 2019, 2020, 2021, 2022, 2023];
 export const DEFAULT_OUT = join(import.meta.dirname, '..', 'src', 'data', 'archiveMatchList.json');
 const DEMO_HOST = '127.0.0.1:8080';
 
@@ -159,10 +161,13 @@ export function newestFirst(records: readonly StoredMatch[]): StoredMatch[] {
   return [...records].sort((a, b) => (key.get(b) ?? '').localeCompare(key.get(a) ?? '') || b.id - a.id);
 }
 
-/** Every season read and checked, newest first; throws on any failure or repeated id. */
-export async function buildArchive(api: string, get: Getter, years: readonly number[] = ARCHIVE_YEARS): Promise<StoredMatch[]> {
+/**
+ * Every season read and checked, newest first, with the records of the leagues the archive shows in
+ * their season; throws on any failure or repeated id. By default the seasons finished by now.
+ */
+export async function buildArchive(api: string, get: Getter, years: readonly number[] = finishedSeasons(new Date().getFullYear())): Promise<StoredMatch[]> {
   const seasons = await Promise.all(years.map((year) => readSeason(api, year, get)));
-  const all = seasons.flat();
+  const all = seasons.flat().filter((record) => isArchiveLeague(record.league, record.season));
   const seen = new Set<number>();
   const repeated = [...new Set(all.filter((r) => (seen.has(r.id) ? true : (seen.add(r.id), false))).map((r) => r.id))];
   if (repeated.length) throw new Error(`match ids that occur more than once: ${repeated.join(', ')}`);
@@ -202,9 +207,10 @@ async function main(args: string[]): Promise<void> {
   }
   if (!api) throw new Error('Name the league data service: --api https://host/api/1.0 (or --demo for the demo services)');
   try {
-    const records = await buildArchive(api, get);
+    const seasons = finishedSeasons(new Date().getFullYear());
+    const records = await buildArchive(api, get, seasons);
     writeArchive(records, out);
-    const years = ARCHIVE_YEARS.map((y) => `${y}: ${records.filter((r) => r.season === String(y)).length}`).join(', ');
+    const years = seasons.map((y) => `${y}: ${records.filter((r) => r.season === String(y)).length}`).join(', ');
     console.log(`${out}: ${records.length} matches (${years})`);
   } finally {
     await stop?.();
