@@ -1,6 +1,7 @@
 // The past seasons' matches that ship with the app (src/data/archiveMatchList.json, written by
 // `npm run build:archive` from the league data service's season lists, newest first).
 import type { App } from '@/core/app';
+import { seasonOf } from '@/core/seasons';
 import stored from '@/data/archiveMatchList.json';
 import type { MatchSummary, MatchSummaryTeam } from './matches';
 
@@ -22,7 +23,6 @@ export function onServiceHost(logo: string, api: string): string {
   }
 }
 
-
 let placed: { api: string; list: readonly MatchSummary[] } | null = null;
 
 /**
@@ -43,4 +43,14 @@ export function storedArchive(app: App): readonly MatchSummary[] {
   const list = Object.freeze(records.map((m) => Object.freeze({ ...m, host: placedTeam(m.host), guest: placedTeam(m.guest) })));
   placed = { api, list };
   return list;
+}
+
+/** The newest season among the stored records (null for none): the service is asked for the later ones. */
+export function newestStoredSeason(records: readonly Pick<MatchSummary, 'season'>[]): number | null {
+  let newest: number | null = null;
+  for (const record of records) {
+    const season = seasonOf(record.season);
+    if (season !== null && (newest === null || season > newest)) newest = season;
+  }
+  return newest;
 }

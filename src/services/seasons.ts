@@ -3,6 +3,7 @@
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asArray, isRecord } from '@/core/guards';
+import { seasonAt, seasonText } from '@/core/seasons';
 import { readMatchSummary, type MatchSummary, type MatchSummaryTeam } from './matches';
 import { pictureAddress } from './pictures';
 
@@ -36,9 +37,9 @@ export function readSeasonList(body: unknown): { records: MatchSummary[]; isEmpt
   return { records, isEmpty: Array.isArray(body) && body.length === 0 };
 }
 
-/** The calendar year of a point in time (local time), as four digits. */
+/** The calendar year of a point in time (local time), as four digits: the current season. */
 export function yearOf(time: number): string {
-  return String(new Date(time).getFullYear()).padStart(4, '0');
+  return seasonText(seasonAt(time));
 }
 
 /** GET the matches of the season of the given year (four digits). */

@@ -1,5 +1,6 @@
 // Rules shared by the match archive and the recent matches: which records a pane holds, their
 // order, the league logo of a card and whether it shows the scores.
+import { isNationalLeagueSeason } from '@/core/seasons';
 import { isCancelled, type MatchSummary } from '@/services/matches';
 
 export type { MatchSummary } from '@/services/matches';
@@ -15,8 +16,8 @@ export interface ArchiveCard {
   cancelled: boolean;
 }
 
+/** The logos of league 1 and league 2 by season before the national league; from 2024 on both are its logo. */
 const LOGOS: ReadonlyMap<string, readonly [ArchiveLogo, ArchiveLogo]> = new Map([
-  ['2024', ['klz', 'klz']],
   ['2023', ['league1', 'league2']],
   ['2022', ['league1', 'league2']],
   ['2021', ['league1', 'league2']],
@@ -25,10 +26,16 @@ const LOGOS: ReadonlyMap<string, readonly [ArchiveLogo, ArchiveLogo]> = new Map(
   ['2018', ['sarvo', 'league2']],
   ['2017', ['sarvo', 'league2']],
 ]);
+const NATIONAL_LOGOS = ['klz', 'klz'] as const;
+
+function logosOf(season: unknown): readonly [ArchiveLogo, ArchiveLogo] | undefined {
+  if (isNationalLeagueSeason(season)) return NATIONAL_LOGOS;
+  return typeof season === 'string' ? LOGOS.get(season) : undefined;
+}
 
 /** The league logo by season and league; a pair that the table does not know has none. */
 export function archiveLogoOf(match: Pick<MatchSummary, 'season' | 'league'>): ArchiveLogo {
-  const pair = typeof match.season === 'string' ? LOGOS.get(match.season) : undefined;
+  const pair = logosOf(match.season);
   if (!pair) return '';
   if (match.league === 1) return pair[0];
   if (match.league === 2) return pair[1];

@@ -40,8 +40,12 @@ describe('recent matches: the seven-day window', () => {
     ['eight days back', '12.06.2024 19:00', false],
     ['six days back, at midnight', '14.06.2024 00:00', true],
     ['today, before now', '20.06.2024 10:00', true],
-    ['a coming match', '30.08.2024 18:00', true],
-    ['next season', '02.05.2025 18:00', true],
+    ['today, starting now', '20.06.2024 15:00', true],
+    ['today, its time not set', '20.06.2024 00:00', true],
+    ['later today', '20.06.2024 15:01', false],
+    ['tomorrow, early', '21.06.2024 00:00', false],
+    ['a coming match', '30.08.2024 18:00', false],
+    ['next season', '02.05.2025 18:00', false],
     ['a day that does not exist', '31.06.2024 18:00', false],
     ['no date', '', false],
     ['words', 'jutro o 18', false],
@@ -53,9 +57,9 @@ describe('recent matches: the seven-day window', () => {
 
   it('keeps the day start of each record, and the records in the order received', async () => {
     const t = openRecent();
-    await answerSeason(t, [recent(2, '21.06.2024 19:00'), recent(1, '15.06.2024 17:30')]);
+    await answerSeason(t, [recent(2, '19.06.2024 19:00'), recent(1, '15.06.2024 17:30')]);
     expect(t.vm.matchList.map((m) => [m.id, m.dateMoment])).toEqual([
-      [2, new Date(2024, 5, 21).getTime()],
+      [2, new Date(2024, 5, 19).getTime()],
       [1, new Date(2024, 5, 15).getTime()],
     ]);
   });
@@ -70,11 +74,11 @@ describe('recent matches: the seven-day window', () => {
 describe('recent matches: panes', () => {
   const SEASON = [
     recent(1, '18.06.2024 18:00', { round: 6 }),
-    recent(2, '22.06.2024 18:00', { round: 7 }),
+    recent(2, '20.06.2024 12:00', { round: 7 }),
     recent(3, '19.06.2024 18:00', { round: 6, state: 'Odwołany' }),
-    recent(4, '22.06.2024 17:00', { round: 7, league: 1 }),
-    recent(5, '22.06.2024 17:00', { round: 7, league: '2' }),
-    seasonRecord(6, { date: '22.06.2024 17:00', round: 8, season: 2024 }),
+    recent(4, '20.06.2024 11:00', { round: 7, league: 1 }),
+    recent(5, '20.06.2024 11:00', { round: 7, league: '2' }),
+    seasonRecord(6, { date: '20.06.2024 11:00', round: 8, season: 2024 }),
   ];
 
   it.each([
@@ -98,11 +102,29 @@ describe('recent matches: panes', () => {
     expect(t.vm.shownCards.map((c) => [c.cancelled, c.leagueLogo])).toEqual([[false, 'klz'], [false, 'klz'], [true, 'klz']]);
   });
 
-  it('shows season 2024 whatever year it asked for', async () => {
+  it('in 2026: a played match of the window shows, a match later today and next week\'s do not', async () => {
     const t = openRecent({ now: new Date(2026, 5, 20, 15, 0) });
     expect(t.fake.http.urls('/match/list')).toEqual(['https://app.test/api/1.0/season/2026/match/list']);
-    await answerSeason(t, [seasonRecord(1, { season: '2026', date: '19.06.2026 18:00' })]);
-    expect([t.vm.heading, shownIds(t), t.vm.noCurrentAndIncoming]).toEqual(['NATIONAL_SPEEDWAY_LEAGUE', [], false]);
+    await answerSeason(t, [
+      seasonRecord(1, { season: '2026', date: '17.06.2026 18:00', round: 4 }),
+      seasonRecord(2, { season: '2026', date: '20.06.2026 14:30', round: 5, run: 6, incoming: false, state: 'W trakcie' }),
+      seasonRecord(3, { season: '2026', date: '20.06.2026 19:00', round: 5, run: null, incoming: false, state: 'Zaplanowany' }),
+      seasonRecord(4, { season: '2026', date: '27.06.2026 17:00', round: 6, run: null, incoming: true, state: 'Zaplanowany' }),
+      seasonRecord(5, { season: '2024', date: '19.06.2026 18:00', round: 4 }),
+    ]);
+    expect([t.vm.heading, shownIds(t), t.vm.noCurrentAndIncoming]).toEqual(['NATIONAL_SPEEDWAY_LEAGUE', [2, 1], false]);
+  });
+
+  it('on New Year\'s night the panes show the season asked for, also when the answer comes after midnight', async () => {
+    const t = openRecent({ now: new Date(2026, 11, 31, 23, 59, 59) });
+    expect(t.fake.http.urls('/match/list')).toEqual(['https://app.test/api/1.0/season/2026/match/list']);
+    t.fake.clock.set(new Date(2027, 0, 1, 0, 0, 5).getTime());
+    await answerSeason(t, [
+      seasonRecord(1, { season: '2026', date: '31.12.2026 20:00', round: 12 }),
+      seasonRecord(2, { season: '2027', date: '01.01.2027 00:00', round: 1 }),
+    ]);
+    expect(shownIds(t)).toEqual([1]);
+    expect(openRecent({ now: new Date(2027, 0, 1, 0, 0, 0) }).fake.http.urls('/match/list')).toEqual(['https://app.test/api/1.0/season/2027/match/list']);
   });
 
   it('an empty season hides the heading for the empty-season text; a season with nothing in the window does not', async () => {

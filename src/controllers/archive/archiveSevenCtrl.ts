@@ -1,12 +1,13 @@
-// Recent matches (/archive-seven): the current season's matches from seven days ago on (later ones
-// too, not yet played included), for a fan who missed a match.
+// Recent matches (/archive-seven): the current season's matches of the last seven days that have
+// started by now, for a fan who missed a match.
 import { computed, markRaw, reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
-import { addDays, parseLocal } from '@/core/dates';
-import { getSeasonMatchList, yearOf, type MatchSummary } from '@/services/seasons';
+import { addDays, matchStart, parseLocal } from '@/core/dates';
+import { seasonAt, seasonText } from '@/core/seasons';
+import { getSeasonMatchList, type MatchSummary } from '@/services/seasons';
 import type { TextKey } from '@/i18n';
 import { paneCards, type ArchiveCard } from './archiveCards';
 
@@ -17,8 +18,6 @@ export const ARCHIVE_SEVEN_SHARE_TEXT =
   'Przegapiłeś jakiś mecz? Nic nie szkodzi, sprawdź mecze z ostatnich 7 dni w naszej aplikacji BRASKO.';
 export const ARCHIVE_SEVEN_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia ostatnich meczy.';
 
-/** The season the screen shows, whatever year it asked for. */
-export const RECENT_SEASON = '2024';
 const WINDOW_DAYS = 7;
 
 export interface RecentPane {
@@ -44,20 +43,25 @@ export function polish2Iso(date: string): string {
 
 /**
  * The records whose day (00:00 local time of their date) is strictly later than `now` minus seven
- * days, in the order received, each with its day start; records whose date cannot be read are left out.
+ * days and whose start is not later than `now` (a match later today or next week is no recent
+ * result), in the order received, each with its day start. A record whose date cannot be read is
+ * left out; one whose time cannot be read starts with its day.
  */
 export function inRecentWindow(records: readonly MatchSummary[], now: number): MatchSummary[] {
   const cutOff = addDays(now, -WINDOW_DAYS);
   const out: MatchSummary[] = [];
   for (const match of records) {
     const dayStart = parseLocal(polish2Iso(match.date));
-    if (dayStart !== null && dayStart > cutOff) out.push({ ...match, dateMoment: dayStart });
+    if (dayStart === null || dayStart <= cutOff) continue;
+    if ((matchStart(match.date) ?? dayStart) <= now) out.push({ ...match, dateMoment: dayStart });
   }
   return out;
 }
 
 export function archiveSevenCtrl(app: App, screen: Screen) {
   const { root } = app;
+  /** The season asked for, which every pane shows (a screen opened on New Year's Eve keeps its year). */
+  const season = seasonText(seasonAt(app.platform.clock.now()));
   const vm = reactive({
     matchList: markRaw([]) as MatchSummary[],
     noCurrentAndIncoming: false,
@@ -98,12 +102,12 @@ export function archiveSevenCtrl(app: App, screen: Screen) {
 
   const shownCards = computed(() => {
     const pane = vm.panes[vm.shownPane];
-    return markRaw(pane ? paneCards(vm.matchList, pane.league, RECENT_SEASON) : []);
+    return markRaw(pane ? paneCards(vm.matchList, pane.league, season) : []);
   });
 
   loadBanner(app, 'banner_match_archive_seven', screen.live((banner) => { vm.bannerMatchArchiveSeven = banner; }));
   root.showLoading();
-  getSeasonMatchList(app, yearOf(app.platform.clock.now()), screen.live((records, isEmpty) => {
+  getSeasonMatchList(app, season, screen.live((records, isEmpty) => {
     if (isEmpty) vm.noCurrentAndIncoming = true;
     else vm.matchList = markRaw(inRecentWindow(records, app.platform.clock.now()));
     root.internetError = '';

@@ -1,10 +1,11 @@
 // The junior championship's archive: the played junior matches of a season, chosen from a menu,
-// from the latest round down. The service is asked with the device's year and answers every season
-// up to it; season 2024 is always on the menu, and any further season of the answer beside it.
+// from the latest round down. The service is asked for the current season (the device's year);
+// season 2024 is always on the menu, and any further season of the answer beside it. The archive
+// opens on the newest season the answer holds (the current one when it holds that).
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
-import { formatDate } from '@/core/dates';
+import { seasonAt, seasonOf, seasonText } from '@/core/seasons';
 import { getJuniorArchive, type JuniorMatchSummary } from '@/services/juniorMatch';
 import { compareRoundsDescending, isCancelledJunior, juniorMatchPath, juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
 
@@ -13,21 +14,47 @@ export type { JuniorMatchSummary, JuniorTeamShown };
 /** The season the archive always offers. */
 export const ARCHIVE_SEASON = '2024';
 
+type Seasoned = Pick<JuniorMatchSummary, 'season'>;
+
+/** The seasons (four digits) that a list holds, the latest first. */
+function seasonsHeld(list: readonly Seasoned[]): string[] {
+  const found = new Set<string>();
+  for (const match of list) if (seasonOf(match.season) !== null) found.add(match.season);
+  return [...found].sort((a, b) => Number(b) - Number(a));
+}
+
+/** The menu's seasons, the latest first: 2024 and every other season of the list. */
+export function juniorSeasons(list: readonly Seasoned[]): string[] {
+  return seasonsHeld([{ season: ARCHIVE_SEASON }, ...list]);
+}
+
+/**
+ * The season the archive opens on: the current one when the list holds it, else the newest one it
+ * holds; a list without seasons (empty, or not yet in) opens on the current one.
+ */
+export function openingSeason(list: readonly Seasoned[], current: string): string {
+  const held = seasonsHeld(list);
+  return held.includes(current) ? current : held[0] ?? current;
+}
+
 export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
   const { root, platform } = app;
-  const year = formatDate(platform.clock.now(), 'YYYY');
+  const year = seasonText(seasonAt(platform.clock.now()));
+  /** The pane opens by itself for a fan of the second league; otherwise once a season is chosen. */
+  const opensByItself = root.currentLeague === 'LZ2';
 
   const vm = reactive({
     matchList: [] as JuniorMatchSummary[],
-    /** The season whose pane is open; none until one is chosen, unless the second league is followed. */
-    selectedSeason: (root.currentLeague === 'LZ2' ? ARCHIVE_SEASON : null) as string | null,
+    /** The season the fan chose from the menu; none until then. */
+    chosenSeason: null as string | null,
     seasonMenuOpen: false,
 
-    /** The menu's seasons, the latest first: 2024 and every other season of the answer. */
+    /** The season whose pane is open: the one chosen, or the opening season for a fan of the second league. */
+    get selectedSeason(): string | null {
+      return vm.chosenSeason ?? (opensByItself ? openingSeason(vm.matchList, year) : null);
+    },
     get seasons(): string[] {
-      const found = new Set([ARCHIVE_SEASON]);
-      for (const match of vm.matchList) if (/^\d{4}$/.test(match.season)) found.add(match.season);
-      return [...found].sort((a, b) => Number(b) - Number(a));
+      return juniorSeasons(vm.matchList);
     },
     /** The open season's matches, from the latest round down. */
     get seasonMatches(): JuniorMatchSummary[] {
@@ -40,7 +67,7 @@ export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
     pathOf(match: JuniorMatchSummary): string { return juniorMatchPath(match); },
     toggleSeasonMenu() { vm.seasonMenuOpen = !vm.seasonMenuOpen; },
     chooseSeason(season: string) {
-      vm.selectedSeason = season;
+      vm.chosenSeason = season;
       vm.seasonMenuOpen = false;
     },
   });

@@ -109,14 +109,14 @@ describe('junior list', () => {
 });
 
 describe('junior archive', () => {
-  it.each([[NOW, '2026'], [new Date(2031, 0, 2), '2031']])('asks for the seasons up to the year of the clock (%s)', (now, year) => {
+  it.each([[NOW, '2026'], [new Date(2031, 0, 2), '2031']])('asks for the season of the clock\'s year (%s)', (now, year) => {
     const t = openArchive({ now });
     expect(t.fake.http.urls()).toEqual([`https://app.test/api/1.0/season/${year}/dmpj_league_match/list`]);
     expect(t.app.root.loading).toBe(true);
   });
 
-  it('shows season 2024 from the latest round down: numbers by value, texts without regard to case, dates unchanged', async () => {
-    const t = openArchive();
+  it('in 2024 shows season 2024 from the latest round down: numbers by value, texts without regard to case, dates unchanged', async () => {
+    const t = openArchive({ now: new Date(2024, 5, 20, 12, 0) });
     const rounds: (number | string)[] = [2, 'półfinał', 10, '9', 'Finał', 1, 'baraż'];
     t.fake.http.reply('/dmpj_league_match/list', { status: 200, body: [
       ...rounds.map((round, i) => rawJuniorSummary({ id: 31 + i, round, season: '2024', date: '14.06.2024 00:00' })),
@@ -153,6 +153,22 @@ describe('junior archive', () => {
     expect(t.vm.seasonMatches.length).toBe(season ? 1 : 0);
     t.vm.chooseSeason('2024');
     expect(t.vm.seasonMatches.map((m) => m.id)).toEqual([31]);
+  });
+
+  it.each([
+    ['2027, with the answer holding 2027', 2027, ['2027', '2024'], 200, '2027'],
+    ['2027, with the answer holding 2026 only', 2027, ['2026'], 200, '2026'],
+    ['2027, with an empty answer', 2027, [], 200, '2027'],
+    ['2027, with the answer failing', 2027, [], 500, '2027'],
+    ['2024, with the answer holding 2024', 2024, ['2024'], 200, '2024'],
+  ])('in %s it opens on %s', async (_name, year, seasons, status, opened) => {
+    const t = openArchive({ now: new Date(year, 0, 3, 10, 0) });
+    expect(t.vm.selectedSeason).toBe(String(year));
+    const body = seasons.map((season, i) => rawJuniorSummary({ id: 51 + i, season }));
+    t.fake.http.reply('/dmpj_league_match/list', status === 200 ? { status, body } : { status });
+    await settle();
+    expect(t.vm.selectedSeason).toBe(opened);
+    expect(t.vm.seasonMatches.map((m) => m.season)).toEqual(seasons.filter((season) => season === opened));
   });
 
   it('a failure goes to errorHandling', async () => {

@@ -9,8 +9,9 @@ import {
   classificationListChooseCtrl, classificationListCtrl, type LeagueChoice, type SeasonChoice,
 } from './classificationScreens';
 
-function openChoice(store: Record<string, string> = {}) {
-  const t = makeTestApp({ store });
+// In 2024, unless a test sets another clock.
+function openChoice(store: Record<string, string> = {}, now = new Date(2024, 5, 20, 18, 0)) {
+  const t = makeTestApp({ store, now });
   const vm = classificationListChooseCtrl(t.app, t.screen());
   return { ...t, vm };
 }
@@ -32,13 +33,26 @@ describe('classification choice', () => {
   });
 
   it.each([
-    [22, [2024]],
-    [1, [2023, 2022]],
-    [2, [2023, 2022]],
-  ] as const)('league %s offers the seasons %j', (league, seasons) => {
-    const { vm } = openChoice();
+    [2024, 22, [2024]],
+    [2024, 1, [2023, 2022]],
+    [2024, 2, [2023, 2022]],
+    [2025, 22, [2025, 2024]],
+    [2027, 22, [2027, 2026, 2025, 2024]],
+    [2027, 2, [2023, 2022]],
+  ] as const)('in %s league %s offers the seasons %j', (year, league, seasons) => {
+    const { vm } = openChoice({}, new Date(year, 0, 3, 10, 0));
     vm.chooseLeague(league);
     expect(vm.seasonsOffered).toEqual(seasons);
+  });
+
+  it('in 2027 the national league\'s current season leads to its list; moving to the first league empties it', () => {
+    const { vm } = openChoice({}, new Date(2027, 0, 3, 10, 0));
+    vm.chooseLeague(22);
+    vm.chooseSeason(2027);
+    expect(vm.listTarget).toBe('/classification-list/2027/2');
+    vm.chooseLeague(1);
+    vm.chooseSeason(2027);
+    expect([vm.yearResult, vm.listTarget]).toEqual(['', null]);
   });
 
   it.each<[string, Step[], { year: SeasonChoice | ''; target: string | null }]>([

@@ -1,10 +1,11 @@
 // Rider classification: the choice of league and season (/classification-list-choose) and the list
 // of one season and league (/classification-list/:year/:league).
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
+import { nationalLeagueSeasons, seasonAt } from '@/core/seasons';
 import { getRiderStats, STATS_COLUMNS, type RiderStatsRow, type StatsColumn } from '@/services/classification';
 import type { TextKey } from '@/i18n';
 
@@ -15,14 +16,28 @@ export const CLASSIFICATION_SHARE_TEXT = 'Zobacz całe podsumowanie sezonu na li
 export const CLASSIFICATION_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia listy klasyfikacyjnej.';
 
 export type LeagueChoice = 22 | 1 | 2;
-export type SeasonChoice = 2024 | 2023 | 2022;
+/** A season: a year of four digits. */
+export type SeasonChoice = number;
 
-/** The leagues of the choice, in order: 22 is the national league, asked for as league 2. */
-export const LEAGUE_CHOICES: ReadonlyArray<{ value: LeagueChoice; label: TextKey; seasons: readonly SeasonChoice[]; leagueNumber: 1 | 2 }> = [
-  { value: 22, label: 'NATIONAL_SPEEDWAY_LEAGUE', seasons: [2024], leagueNumber: 2 },
-  { value: 1, label: 'SPONSOR_FIRST_LEAGUE_2023', seasons: [2023, 2022], leagueNumber: 1 },
-  { value: 2, label: 'SECOND_LEAGUE', seasons: [2023, 2022], leagueNumber: 2 },
-];
+export interface LeagueOption {
+  value: LeagueChoice;
+  label: TextKey;
+  /** Newest first. */
+  seasons: readonly SeasonChoice[];
+  leagueNumber: 1 | 2;
+}
+
+/**
+ * The leagues of the choice, in order: 22 is the national league, asked for as league 2, with the
+ * seasons from the current one down to 2024; the first and second league have 2023 and 2022.
+ */
+export function leagueChoices(current: number): readonly LeagueOption[] {
+  return [
+    { value: 22, label: 'NATIONAL_SPEEDWAY_LEAGUE', seasons: nationalLeagueSeasons(current), leagueNumber: 2 },
+    { value: 1, label: 'SPONSOR_FIRST_LEAGUE_2023', seasons: [2023, 2022], leagueNumber: 1 },
+    { value: 2, label: 'SECOND_LEAGUE', seasons: [2023, 2022], leagueNumber: 2 },
+  ];
+}
 
 /** The list's title by the stored league choice. */
 const TITLE_BY_STORED: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
@@ -55,17 +70,16 @@ export const LEGEND_LINES: ReadonlyArray<{ abbreviation: string; text: string }>
   { abbreviation: 'C', text: 'Liczba czerwonych kartek' },
 ];
 
-function choiceOf(value: LeagueChoice | ''): (typeof LEAGUE_CHOICES)[number] | undefined {
-  return LEAGUE_CHOICES.find((choice) => choice.value === value);
-}
-
 export function classificationListChooseCtrl(app: App, screen: Screen) {
   const { root } = app;
+  /** The seasons of the clock when the screen opened. */
+  const choices = leagueChoices(seasonAt(app.platform.clock.now()));
+  const choiceOf = (value: LeagueChoice | '') => choices.find((choice) => choice.value === value);
   const vm = reactive({
     leagueResult: '' as LeagueChoice | '',
     yearResult: '' as SeasonChoice | '',
     bannerClassificationListChoose: {} as Banner,
-    leagueChoices: LEAGUE_CHOICES,
+    leagueChoices: markRaw(choices),
 
     /** The choice of league is offered to fans of the second league. */
     get showsLeagueSection(): boolean {
