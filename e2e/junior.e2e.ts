@@ -96,18 +96,22 @@ test.describe('junior championship', () => {
     await expect(squad.locator('tfoot')).toHaveText(/\d+/);
   });
 
-  test('the archive shows season 2024 from the final down, and further seasons from its menu', async ({ page }) => {
+  test('the archive opens on the current season from the latest round down, and season 2024 comes from its menu', async ({ page }) => {
     await openRoute(page, '/dmpj-match-list-archive');
     await expect(page.getByRole('heading', { name: 'Archiwum meczów DMPJ' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '2024', exact: true })).toBeVisible();
-    await expect(page.locator('.junior-card__round')).toHaveText(['Finał', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    const year = String(new Date().getFullYear());
+    await expect(page.getByRole('heading', { name: year, exact: true })).toBeVisible();
+    await expect(page.locator('.junior-card__round')).toHaveText(['4', '3', '2', '1']);
     const toggle = page.getByRole('button', { name: 'Wybierz sezon' });
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    const year = String(new Date().getFullYear());
-    await page.locator('#junior-seasons').getByRole('button', { name: year }).click();
+    await expect(page.locator('#junior-seasons button')).toHaveText([year, '2024']);
+    await page.locator('#junior-seasons').getByRole('button', { name: '2024' }).click();
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.getByRole('heading', { name: year, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '2024', exact: true })).toBeVisible();
+    await expect(page.locator('.junior-card__round')).toHaveText(['Finał', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    await toggle.click();
+    await page.locator('#junior-seasons').getByRole('button', { name: year }).click();
     await expect(page.locator('.junior-card__round').first()).toHaveText('4');
     await page.locator('.junior-card a').first().click();
     await expect(page).toHaveURL(/#!\/dmpj-match-list\/54$/);

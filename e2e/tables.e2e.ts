@@ -58,7 +58,11 @@ test.describe('classification list', () => {
     await expect(show).toBeDisabled();
 
     await page.getByRole('radio', { name: 'Krajowa Liga Żużlowa' }).check();
-    await expect(page.getByRole('radiogroup', { name: 'Wybierz sezon' }).getByRole('radio')).toHaveCount(1);
+    // The national league's seasons from the current one down to 2024.
+    const year = new Date().getFullYear();
+    const seasons = [];
+    for (let season = year; season >= 2024; season--) seasons.push(String(season));
+    await expect(page.getByRole('radiogroup', { name: 'Wybierz sezon' }).locator('.choose-box__row')).toHaveText(seasons);
     await page.getByRole('radio', { name: '2024' }).check();
     await page.getByRole('link', { name: 'Wyświetl listę' }).click();
 
@@ -85,6 +89,17 @@ test.describe('classification list', () => {
     await page.getByRole('radio', { name: '1. Liga Żużlowa' }).check();
     await expect(page.getByRole('radio', { name: '2023' })).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Wyświetl listę' })).toBeDisabled();
+  });
+
+  test('the national league\'s current season leads to its list', async ({ page }) => {
+    const year = String(new Date().getFullYear());
+    await openRoute(page, '/classification-list-choose');
+    await page.getByRole('radio', { name: 'Krajowa Liga Żużlowa' }).check();
+    await page.getByRole('radio', { name: year }).check();
+    await page.getByRole('link', { name: 'Wyświetl listę' }).click();
+    await expect(page).toHaveURL(new RegExp(`#!/classification-list/${year}/2$`));
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${year} | Krajowa Liga Żużlowa`);
+    await expect(page.locator('.rider-stats').first().locator('.rider-stats__name')).toHaveText(/^1\. /);
   });
 
   test('without a connection the list shows only the connection heading', async ({ page, demo }) => {

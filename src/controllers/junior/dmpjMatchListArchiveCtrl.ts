@@ -1,7 +1,8 @@
 // The junior championship's archive: the played junior matches of a season, chosen from a menu,
 // from the latest round down. The service is asked for the current season (the device's year);
 // season 2024 is always on the menu, and any further season of the answer beside it. The archive
-// opens on the newest season the answer holds (the current one when it holds that).
+// opens on the newest season the answer holds (the current one when it holds that); a season chosen
+// that the list does not hold is asked for then, once.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
@@ -69,15 +70,21 @@ export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
     chooseSeason(season: string) {
       vm.chosenSeason = season;
       vm.seasonMenuOpen = false;
+      if (!asked.has(season) && !vm.matchList.some((match) => match.season === season)) loadSeason(season);
     },
   });
 
-  root.showLoading();
-  getJuniorArchive(app, year, screen.live((list) => {
-    vm.matchList.push(...list);
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  const asked = new Set<string>();
+  function loadSeason(season: string) {
+    asked.add(season);
+    root.showLoading();
+    getJuniorArchive(app, season, screen.live((list) => {
+      vm.matchList.push(...list);
+      root.internetError = '';
+      root.hideLoading();
+    }), screen.live((failure) => root.errorHanding(failure)));
+  }
 
+  loadSeason(year);
   return vm;
 }

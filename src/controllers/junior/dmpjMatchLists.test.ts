@@ -171,6 +171,22 @@ describe('junior archive', () => {
     expect(t.vm.seasonMatches.map((m) => m.season)).toEqual(seasons.filter((season) => season === opened));
   });
 
+  it('in 2027 a season chosen that the answer does not hold is asked for once, under the overlay', async () => {
+    const t = openArchive({ now: new Date(2027, 0, 3, 10, 0) });
+    t.fake.http.reply('/season/2027/dmpj_league_match/list', { status: 200, body: [rawJuniorSummary({ id: 51, season: '2027' })] });
+    await settle();
+    expect(t.vm.seasons).toEqual(['2027', '2024']);
+    t.vm.chooseSeason('2024');
+    expect([t.vm.selectedSeason, t.vm.seasonMatches, t.app.root.loading]).toEqual(['2024', [], true]);
+    t.fake.http.reply('/season/2024/dmpj_league_match/list', { status: 200, body: [rawJuniorSummary({ id: 40, season: '2024', round: 'Finał' }), rawJuniorSummary({ id: 31, season: '2024', round: 1 })] });
+    await settle();
+    expect([t.vm.seasonMatches.map((m) => m.id), t.app.root.loading]).toEqual([[40, 31], false]);
+    t.vm.chooseSeason('2027');
+    t.vm.chooseSeason('2024');
+    expect(t.vm.seasonMatches.map((m) => m.id)).toEqual([40, 31]);
+    expect(t.fake.http.urls()).toEqual(['https://app.test/api/1.0/season/2027/dmpj_league_match/list', 'https://app.test/api/1.0/season/2024/dmpj_league_match/list']);
+  });
+
   it('a failure goes to errorHandling', async () => {
     const t = openArchive();
     t.fake.http.reply('/dmpj_league_match/list', { status: -1 });
