@@ -72,7 +72,7 @@ export function getJuniorMatchList(app: App, onSuccess: (list: JuniorMatchSummar
   app.get(`${app.config.api}/dmpj_league_match/list?archive=false`, (body) => onSuccess(readJuniorList(body, `${app.config.api}/`)), onFailure);
 }
 
-/** GET `api` + `/season/{year}/dmpj_league_match/list`: the played junior matches up to that year. */
+/** GET `api` + `/season/{year}/dmpj_league_match/list`: the played junior matches of that season. */
 export function getJuniorArchive(app: App, year: string, onSuccess: (list: JuniorMatchSummary[]) => void, onFailure: FailureHandler): void {
   app.get(`${app.config.api}/season/${encodeURIComponent(year)}/dmpj_league_match/list`, (body) => onSuccess(readJuniorList(body, `${app.config.api}/`)), onFailure);
 }
