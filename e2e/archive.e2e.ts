@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
-import { test, expect, openRoute, seedStore } from './fixtures';
+import { test, expect, clockYear, openRoute, seedStore } from './fixtures';
 
 const cards = (page: Page) => page.locator('.archive-pane .match-card');
 /** The ids of the matches the cards open. */
@@ -20,8 +20,8 @@ async function choosePane(page: Page, label: string) {
 
 test.describe('match archive', () => {
   test('from the home screen: a stored season, its cards by round, and a card opens its match', async ({ page }) => {
-    const year = new Date().getFullYear();
     await openRoute(page, '/');
+    const year = await clockYear(page);
     await page.getByRole('link', { name: 'Archiwum meczów' }).click();
     await expect(page).toHaveURL(/#!\/archive$/);
     // The current season opens the archive.
@@ -64,10 +64,10 @@ test.describe('match archive', () => {
   });
 
   test('today: every season from the current one down to 2017, and only the seasons not shipped are asked for', async ({ page }) => {
-    const year = new Date().getFullYear();
     const asked: string[] = [];
     page.on('request', (request) => { if (request.url().includes('/api/1.0/season/')) asked.push(new URL(request.url()).pathname); });
     await openRoute(page, '/archive');
+    const year = await clockYear(page);
     const labels = [];
     for (let season = year; season >= 2024; season--) labels.push(`Krajowa Liga Żużlowa - sezon ${season}`);
     await menuButton(page, 'Wybierz sezon i ligę').click();

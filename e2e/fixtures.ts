@@ -54,3 +54,8 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
 }
+
+/** The year of the page's clock (in the browser's time zone), the app's current season. */
+export async function clockYear(page: Page): Promise<number> {
+  return page.evaluate(() => new Date().getFullYear());
+}

@@ -1,7 +1,7 @@
 // The junior championship screens against the demo's live junior match 55 (written report, heats
 // on demand) and its played matches and archive.
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, openRoute, seedStore } from './fixtures';
+import { test, expect, clockYear, openRoute, seedStore } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const heat = (page: Page, n: string) => page.locator('.match-pane').getByRole('heading', { name: `Bieg ${n}`, exact: true });
@@ -99,7 +99,7 @@ test.describe('junior championship', () => {
   test('the archive opens on the current season from the latest round down, and season 2024 comes from its menu', async ({ page }) => {
     await openRoute(page, '/dmpj-match-list-archive');
     await expect(page.getByRole('heading', { name: 'Archiwum meczów DMPJ' })).toBeVisible();
-    const year = String(new Date().getFullYear());
+    const year = String(await clockYear(page));
     await expect(page.getByRole('heading', { name: year, exact: true })).toBeVisible();
     await expect(page.locator('.junior-card__round')).toHaveText(['4', '3', '2', '1']);
     const toggle = page.getByRole('button', { name: 'Wybierz sezon' });

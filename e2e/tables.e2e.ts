@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, openRoute, seedStore } from './fixtures';
+import { test, expect, clockYear, openRoute, seedStore } from './fixtures';
 
 async function fromSideMenu(page: Page, label: string) {
   await page.locator('nav.footer').getByRole('button', { name: 'Menu' }).click();
@@ -59,7 +59,7 @@ test.describe('classification list', () => {
 
     await page.getByRole('radio', { name: 'Krajowa Liga Żużlowa' }).check();
     // The national league's seasons from the current one down to 2024.
-    const year = new Date().getFullYear();
+    const year = await clockYear(page);
     const seasons = [];
     for (let season = year; season >= 2024; season--) seasons.push(String(season));
     await expect(page.getByRole('radiogroup', { name: 'Wybierz sezon' }).locator('.choose-box__row')).toHaveText(seasons);
@@ -92,8 +92,8 @@ test.describe('classification list', () => {
   });
 
   test('the national league\'s current season leads to its list', async ({ page }) => {
-    const year = String(new Date().getFullYear());
     await openRoute(page, '/classification-list-choose');
+    const year = String(await clockYear(page));
     await page.getByRole('radio', { name: 'Krajowa Liga Żużlowa' }).check();
     await page.getByRole('radio', { name: year }).check();
     await page.getByRole('link', { name: 'Wyświetl listę' }).click();
