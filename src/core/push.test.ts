@@ -31,7 +31,7 @@ describe('push registration', () => {
   });
 
   it('sends and stores nothing for the id it already has; a new id later is registered', async () => {
-    const { fake, handlers } = await pushApp({ pushId: 'same' });
+    const { fake, handlers } = await pushApp({ pushId: 'same', pushIdAccepted: 'same' });
     handlers.registration('same');
     expect(fake.http.sent).toEqual([]);
     expect(fake.storeData.has('pushRegisterDate')).toBe(false);
@@ -39,6 +39,33 @@ describe('push registration', () => {
     handlers.registration('newer');
     expect(fake.http.sent.map((r) => (r.body as { device: string }).device)).toEqual(['newer']);
     expect(fake.storeData.get('pushId')).toBe('newer');
+  });
+
+  it('sends a stored id the service has not accepted again at the next start, once a start, until it has', async () => {
+    const sentIds = (fake: { http: { sent: Array<{ body?: unknown }> } }) => fake.http.sent.map((r) => (r.body as { device: string }).device);
+    // The first start: the registration fails (no connection), the id is stored all the same.
+    const first = await pushApp();
+    first.handlers.registration('id-1');
+    first.fake.http.reply('/device/register', { status: -1 });
+    await settle();
+    expect(first.fake.storeData.get('pushId')).toBe('id-1');
+    const stored = Object.fromEntries(first.fake.storeData);
+
+    // The next start sends it again, once, also when the push component hands over the same id.
+    const second = await pushApp(stored);
+    second.handlers.registration('id-1');
+    second.handlers.error();
+    await settle();
+    expect(sentIds(second.fake)).toEqual(['id-1']);
+    second.fake.http.reply('/device/register', { status: 200, body: {} });
+    await settle();
+
+    // Once the service has accepted it, no start sends it again.
+    const third = await pushApp(Object.fromEntries(second.fake.storeData));
+    third.handlers.registration('id-1');
+    await settle();
+    expect(third.fake.http.sent).toEqual([]);
+    expect(third.fake.storeData.get('pushId')).toBe('id-1');
   });
 
   it('starts with the options of both platforms', async () => {
@@ -58,7 +85,7 @@ describe('push registration', () => {
   });
 
   it('ignores an error when an id is known', async () => {
-    const { fake, handlers } = await pushApp({ pushId: 'known' });
+    const { fake, handlers } = await pushApp({ pushId: 'known', pushIdAccepted: 'known' });
     handlers.error();
     await settle();
     expect(fake.http.sent).toEqual([]);

@@ -31,15 +31,34 @@ export function notificationTarget(noteType: unknown, contentId: unknown): strin
   }
 }
 
-export function registerPushes(app: App, id: string): void {
+/** The stored key of the id the league's service has accepted: `pushId` is stored before the
+ *  registration is sent, so it alone cannot tell a registration that never arrived. */
+const ACCEPTED_ID_KEY = 'pushIdAccepted';
+
+function sendRegistration(app: App, id: string): void {
   const { root, platform, config } = app;
+  app.post(`${config.api}/device/register`, { platform: config.platform, device: id },
+    () => {
+      platform.store.set(ACCEPTED_ID_KEY, id);
+      root.internetError = '';
+    },
+    (failure) => root.errorHanding(failure));
+}
+
+export function registerPushes(app: App, id: string): void {
+  const { root, platform } = app;
   if (root.device === id) return;
   root.device = id;
   platform.store.set('pushRegisterDate', formatWithOffset(platform.clock.now()));
   platform.store.set('pushId', id);
-  app.post(`${config.api}/device/register`, { platform: config.platform, device: id },
-    () => { root.internetError = ''; },
-    (failure) => root.errorHanding(failure));
+  sendRegistration(app, id);
+}
+
+/** A stored id whose registration never reached the service (no connection, a server error) is
+ *  sent again, once a start, until the service has accepted it. */
+function registerStoredIdAgain(app: App): void {
+  const id = app.root.device;
+  if (id !== null && app.platform.store.get(ACCEPTED_ID_KEY) !== id) sendRegistration(app, id);
 }
 
 /**
@@ -54,6 +73,7 @@ export async function fallbackDeviceId(app: App): Promise<string> {
 
 /** Starts the push component: its registration, its notifications and its failure. */
 export function startPushNotifications(app: App): void {
+  registerStoredIdAgain(app);
   app.platform.push.start(
     { android: { forceShow: true }, ios: { alert: true, badge: true, sound: true } },
     {
