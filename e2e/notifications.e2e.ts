@@ -151,6 +151,16 @@ test.describe('push in a plain browser', () => {
     await expect(page.getByRole('button', { name: 'Zapisz' })).toHaveCount(0);
   });
 
+  test('after a failed load of the settings no save is offered, so none can switch every notification off', async ({ page, demo }) => {
+    await demo.faults([{ path: '/api/1.0/notification/setting', status: 500 }]);
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    const saves = posts(page, '/notification/setting');
+    await openRoute(page, '/team-list');
+    await expect(team(page, 'KS "Sokoły" Piła')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zapisz' })).toHaveCount(0);
+    expect(saves).toHaveLength(0);
+  });
+
   test('opened at a path of the public site, the web app shows that screen and keeps the fan\'s place on reload', async ({ page }) => {
     await page.goto('/mecze/871');
     await expect(page).toHaveURL(/\/#!\/match\/871$/);

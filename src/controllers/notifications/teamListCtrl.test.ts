@@ -192,6 +192,37 @@ describe('notification settings: choosing and saving', () => {
   });
 });
 
+describe('notification settings: a save never overwrites what the screen does not know', () => {
+  it.each([
+    ['the team list failed', async (t: Opened) => { t.fake.http.reply('/team/list', { status: 500 }); await settle(); }],
+    ['the settings failed', async (t: Opened) => { await answer(t, TEAMS); t.fake.http.reply('/notification/setting', { status: 503 }); await settle(); }],
+    ['no connection for the settings', async (t: Opened) => { await answer(t, TEAMS); t.fake.http.reply('/notification/setting', { status: -1 }); await settle(); }],
+    ['the settings are still on their way', async (t: Opened) => { await answer(t, TEAMS); }],
+  ])('no save is offered, and none is sent, when %s', async (_case, load) => {
+    const t = openSettings();
+    await load(t);
+    expect(t.vm.offersSave).toBe(false);
+    t.vm.rememberSettings();
+    expect(t.fake.http.sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('a second tap while a save is on its way sends nothing more; after its answer a save goes again', async () => {
+    const t = openSettings();
+    await answer(t, TEAMS, { teams: [] });
+    expect(t.vm.offersSave).toBe(true);
+    t.vm.rememberSettings();
+    t.vm.toggleAll(t.vm.teamList[2]);
+    t.vm.rememberSettings();
+    expect(t.vm.saving).toBe(true);
+    expect(t.fake.http.waiting((r) => r.method === 'POST')).toHaveLength(1);
+    t.fake.http.reply((r) => r.method === 'POST', { status: 500 });
+    await settle();
+    expect(t.vm.saving).toBe(false);
+    t.vm.rememberSettings();
+    expect(t.fake.http.waiting((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});
+
 describe('notification settings: answers of any shape', () => {
   it('never throws and always takes the overlay down', async () => {
     await fc.assert(fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), async (teams, settings) => {

@@ -28,7 +28,17 @@ export function teamListCtrl(app: App, screen: Screen) {
     teamList: [] as TeamListItem[],
     notificationInfo: [] as TeamNotificationSetting[],
     saved: false,
+    /** The device's settings have come: only then does a save know what it sends. */
+    settingsLoaded: false,
+    /** A save is on its way. */
+    saving: false,
     flags: NOTIFICATION_FLAGS,
+
+    /** A save sends the device's whole setting, so it is offered only once that setting has come:
+     *  after a failed load every flag reads false, and a save would switch them all off. */
+    get offersSave(): boolean {
+      return vm.settingsLoaded;
+    },
 
     /** First-league teams, in list order; the block is hidden while only the national league is followed. */
     get firstLeagueTeams(): TeamListItem[] {
@@ -63,6 +73,7 @@ export function teamListCtrl(app: App, screen: Screen) {
         vm.notificationInfo = settings;
         root.internetError = '';
         mergeSettings(vm.teamList, settings);
+        vm.settingsLoaded = true;
         vm.setTeams();
       }), screen.live((failure) => root.errorHanding(failure)));
     },
@@ -95,11 +106,18 @@ export function teamListCtrl(app: App, screen: Screen) {
 
     /** Sends the device's whole setting: every team, also unchanged ones and those of a hidden block. */
     rememberSettings() {
+      // One save at a time, so that two cannot arrive in the wrong order.
+      if (!vm.offersSave || vm.saving) return;
+      vm.saving = true;
       // A save that fails after the fan has left is still reported: the change was not kept.
       saveSettings(app, settingsBody(root.device, vm.teamList), screen.live(() => {
+        vm.saving = false;
         vm.saved = true;
         root.internetError = '';
-      }), (failure) => root.errorHanding(failure));
+      }), (failure) => {
+        vm.saving = false;
+        root.errorHanding(failure);
+      });
     },
 
     closePopUp() {
