@@ -102,6 +102,11 @@ test.describe('classification list', () => {
     await expect(page.locator('.rider-stats').first().locator('.rider-stats__name')).toHaveText(/^1\. /);
   });
 
+  test('a list opened from a link, with no league chosen on this device, is titled by its route', async ({ page }) => {
+    await openRoute(page, '/classification-list/2023/2');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('2023 | 2. Liga Żużlowa');
+  });
+
   test('without a connection the list shows only the connection heading', async ({ page, demo }) => {
     await demo.faults([{ path: '/api/1.0/web/2023/stats/1', drop: true }]);
     await openRoute(page, '/classification-list/2023/1');

@@ -113,14 +113,20 @@ describe('classification list', () => {
   });
 
   it.each([
-    ['22', '2024', '2024 | Krajowa Liga Żużlowa'],
-    ['1', '2023', '2023 | 1. Liga Żużlowa'],
-    ['2', '2023', '2023 | 2. Liga Żużlowa'],
-    ['LZ1', '2023', ''],
-    ['constructor', '2023', ''],
-    [undefined, '2024', ''],
-  ])('the stored league %j titles the list of %s as "%s"', (stored, year, title) => {
-    const { vm } = openList(year, '2', stored === undefined ? {} : { classificationListLeague: stored });
+    ['22', '2024', '2', '2024 | Krajowa Liga Żużlowa'],
+    ['1', '2023', '2', '2023 | 1. Liga Żużlowa'],
+    ['2', '2023', '2', '2023 | 2. Liga Żużlowa'],
+    // Nothing stored (a link from outside), or a stored value that names no league: the route's league.
+    [undefined, '2024', '2', '2024 | Krajowa Liga Żużlowa'],
+    [undefined, '2023', '2', '2023 | 2. Liga Żużlowa'],
+    [undefined, '2022', '1', '2022 | 1. Liga Żużlowa'],
+    ['LZ1', '2023', '1', '2023 | 1. Liga Żużlowa'],
+    ['constructor', '2024', '2', '2024 | Krajowa Liga Żużlowa'],
+    // A season or league that no choice offers has no title.
+    [undefined, '2019', '2', ''],
+    [undefined, '2023', '7', ''],
+  ])('the stored league %j titles the list of %s, league %s, as "%s"', (stored, year, league, title) => {
+    const { vm } = openList(year, league, stored === undefined ? {} : { classificationListLeague: stored });
     expect(vm.title).toBe(title);
   });
 

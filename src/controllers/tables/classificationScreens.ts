@@ -70,6 +70,11 @@ export const LEGEND_LINES: ReadonlyArray<{ abbreviation: string; text: string }>
   { abbreviation: 'C', text: 'Liczba czerwonych kartek' },
 ];
 
+/** The choice whose list a route shows: the one that offers its season under its league number. */
+function routeChoiceOf(choices: readonly LeagueOption[], year: string, league: string): LeagueOption | undefined {
+  return choices.find((choice) => String(choice.leagueNumber) === league && choice.seasons.some((season) => String(season) === year));
+}
+
 export function classificationListChooseCtrl(app: App, screen: Screen) {
   const { root } = app;
   /** The seasons of the clock when the screen opened. */
@@ -142,9 +147,10 @@ export function classificationListCtrl(app: App, screen: Screen) {
     heads: STATS_HEADS,
     legend: LEGEND_LINES,
 
-    /** "2024 | Krajowa Liga Żużlowa" by the stored league choice; no title for any other value. */
+    /** "2024 | Krajowa Liga Żużlowa" by the stored league choice; where none is stored (a link
+     *  from outside), by the choice that offers the route's season and league; else no title. */
     get title(): string {
-      const key = TITLE_BY_STORED.get(root.currentClassificationListLeague ?? '');
+      const key = TITLE_BY_STORED.get(root.currentClassificationListLeague ?? '') ?? routeChoiceOf(leagueChoices(seasonAt(app.platform.clock.now())), vm.year, vm.league)?.label;
       return key ? `${vm.year} | ${app.i18n.t(key)}` : '';
     },
     get showsLegendButton(): boolean {
