@@ -101,6 +101,24 @@ test.describe('match screen', () => {
     await expect(page.getByRole('heading', { name: 'Dzisiejsze mecze' })).toBeVisible();
   });
 
+  test('a cancelled match says so in its report instead of inviting the fan back', async ({ page }) => {
+    await openRoute(page, '/match/874');
+    await expect(page.locator('.match-pane')).toContainText('Odwołany');
+    await expect(page.locator('.match-pane')).not.toContainText('Zapraszamy wkrótce');
+  });
+
+  for (const route of ['/match/..', '/match/%2e%2e', '/match/.', '/match/../best-player-final-match', '/match/%2E%2E/best-player-final-match-statistic', '/dmpj-match-list/..']) {
+    test(`${route} names no match and asks no service for its root or a list`, async ({ page }) => {
+      page.on('dialog', (dialog) => void dialog.dismiss());
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await openRoute(page, route);
+      if (route.split('/').length === 3 && route.startsWith('/match/')) await expect(page.getByRole('region', { name: 'Nie znaleziono meczu' })).toBeVisible();
+      else await page.waitForLoadState('networkidle');
+      expect(asked.filter((path) => /^\/(api\/1\.0|nominations|content\/json)\/((match|dmpj_league_match)\/)?$/.test(path))).toEqual([]);
+    });
+  }
+
   test('the live bar takes the header\'s place once the match header scrolls away', async ({ page, demo }) => {
     void demo; // heat 12
     await openRoute(page, '/match/871');

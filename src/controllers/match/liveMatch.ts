@@ -11,13 +11,15 @@ import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture 
 import type { NominationsRecord } from '@/services/nominations';
 import type { HeatOrderTable, HeatRules, HeatRun } from './heats';
 import type { HeatCardModel } from './matchPresentation';
-import { blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
+import { CANCELLED, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
 
 export type { ReportBlock, ReportPicture };
 
 /** The fields of a match record that following it live reads. */
 export interface LiveMatchRecord<R extends HeatRun = HeatRun> {
   date: string;
+  /** "Odwołany": the match is cancelled (the junior record has no state). */
+  state?: string;
   /** Heats ridden so far, the latest first. */
   runs: R[];
   /** Every heat, re-runs included. */
@@ -55,6 +57,8 @@ export interface VornItem<R extends HeatRun = HeatRun> {
 export interface ReportPaneModel<R extends HeatRun> {
   readonly reportMode: ReportMode;
   readonly showsEmptyRunsInfo: boolean;
+  /** A cancelled match says so where the empty report would invite the fan to come back. */
+  readonly showsCancelledInfo: boolean;
   readonly panelItems: readonly PanelItem[];
   readonly vornItems: readonly VornItem<R>[];
   readonly heatOrder: HeatOrderTable;
@@ -162,10 +166,17 @@ export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, R
       const mode = self().currentMatchReport.attributes.vornbolt;
       return mode === 'panel' || mode === 'vorn' ? mode : 'none';
     },
-    get showsEmptyRunsInfo(): boolean {
+    /** Nothing to show in the pane: no published block of a written report, or no heat yet. */
+    get reportEmpty(): boolean {
       const vm = self();
       const mode = vm.currentMatchReport.attributes.vornbolt;
       return (mode === 'panel' && !vm.isRelation) || (mode === 'vorn' && vm.currentMatch.runs.length === 0);
+    },
+    get showsEmptyRunsInfo(): boolean {
+      return this.reportEmpty && self().currentMatch.state !== CANCELLED;
+    },
+    get showsCancelledInfo(): boolean {
+      return this.reportEmpty && self().currentMatch.state === CANCELLED;
     },
     /** "panel" mode: the published blocks of the kinds this screen shows, newest first. */
     get panelItems(): PanelItem[] { return panelItemsOf(self(), start.heats.blockKinds); },

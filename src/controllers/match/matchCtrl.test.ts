@@ -267,6 +267,17 @@ describe('report pane', () => {
     expect(s.vm.showsEmptyRunsInfo).toBe(empty);
   });
 
+  it.each([
+    ['panel', [block('runtimetext', {}, false)], [], true],
+    ['vorn', [], [], true],
+    // What the editors wrote about a cancelled match is shown as for any other.
+    ['panel', [block('runtimetext')], [], false],
+  ])('a cancelled match (%s, case %#) says so where an empty report would invite the fan back', async (vornbolt, blocks, runs, cancelledText) => {
+    const s = await loaded({ vornbolt, blocks }, rawMatch({ runs, state: 'Odwołany' }));
+    expect(s.vm.showsEmptyRunsInfo).toBe(false);
+    expect(s.vm.showsCancelledInfo).toBe(cancelledText);
+  });
+
   it('takes the time of a timeless heat block from the last all_runs entry of its heat, only for its newest block', async () => {
     const allRuns = [rawRun('6', undefined, '60.55'), rawRun('7', undefined, '70.10'), rawRun('P7', undefined, '71.25'), rawRun('8', undefined, '')];
     const s = await loaded({ blocks: [heatBlock('7'), heatBlock('P7'), heatBlock('8'), heatBlock('9')] }, rawMatch({ runs: ['8', 'P7', '7', '6'], allRuns }));
