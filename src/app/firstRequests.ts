@@ -55,11 +55,15 @@ export function firstRequests(config: Config, route: string, storedText: (key: s
   if (route === '/') return { screen: 'index', requests: [matchListAddress(config), ...logos].map(get), next: [], later: [...banners, ...clubs].map(get) };
   const id = matchIdOf(route);
   if (id !== null) {
-    const report = Number(id) > LAST_MATCH_WITHOUT_REPORT && locale !== null ? [matchReportAddress(config, id, locale)] : [];
+    const match = matchAddress(config, id);
+    // An id that names nothing asks for nothing: the screen answers it as an unknown match.
+    if (match === null) return { screen: 'match', requests: banners.map(get), next: [], later: [...logos, ...clubs].map(get) };
+    const reportAddress = matchReportAddress(config, id, locale ?? '');
+    const report = Number(id) > LAST_MATCH_WITHOUT_REPORT && locale !== null && reportAddress !== null ? [reportAddress] : [];
     // The banner set goes with the match: the match screen keeps its banner's place at its top until
     // the set has answered, and a banner switched off there would give the place up under a header
     // already drawn.
-    return { screen: 'match', requests: [matchAddress(config, id), ...banners].map(get), next: report.map(get), later: [...logos, ...clubs].map(get) };
+    return { screen: 'match', requests: [match, ...banners].map(get), next: report.map(get), later: [...logos, ...clubs].map(get) };
   }
   return { screen: null, requests: [], next: [], later: [] };
 }

@@ -3,6 +3,7 @@ import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asRecords, type JsonRecord } from '@/core/guards';
 import { shownValue, type ShownValue } from './tables';
+import { answerUnknown, pathSegment } from './addresses';
 
 /** The statistics columns, in the order the list shows them. */
 export const STATS_COLUMNS = ['me', 'points', 'st', 'avg', 'pos1', 'pos2', 'pos3', 'pos4', 'evD', 'evT', 'evM', 'evW', 'anyU', 'z', 'c'] as const;
@@ -32,10 +33,9 @@ export function readRiderStats(body: unknown): RiderStatsRow[] {
  * is answered as the service answers an unknown one.
  */
 export function getRiderStats(app: App, year: string, league: string, onSuccess: (rows: RiderStatsRow[]) => void, onFailure: FailureHandler): void {
-  if (/^\.*$/.test(year) || /^\.*$/.test(league)) {
-    void Promise.resolve().then(() => onFailure({ status: 404 }));
-    return;
-  }
-  app.get(`${app.config.api}/web/${encodeURIComponent(year)}/stats/${encodeURIComponent(league)}`,
+  const yearSegment = pathSegment(year);
+  const leagueSegment = pathSegment(league);
+  if (yearSegment === null || leagueSegment === null) return answerUnknown(onFailure);
+  app.get(`${app.config.api}/web/${yearSegment}/stats/${leagueSegment}`,
     (body) => onSuccess(readRiderStats(body)), onFailure);
 }

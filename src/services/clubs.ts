@@ -2,7 +2,7 @@
 import { asArray, asRecord, asText, attributesOf, envelopeData, isRecord } from '@/core/guards';
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
-import { clubListAddress } from './addresses';
+import { answerUnknown, clubListAddress, pathSegment } from './addresses';
 
 export interface ClubRider {
   playername?: string;
@@ -84,11 +84,9 @@ export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, o
  * unknown club. An answer without an entry is a broken answer, not an empty club.
  */
 export function getClub(app: App, slug: string, onSuccess: (club: ClubEntry) => void, onFailure: FailureHandler): void {
-  if (/^\.*$/.test(slug)) {
-    void Promise.resolve().then(() => onFailure({ status: 404 }));
-    return;
-  }
-  app.get(`${app.config.rireApi}/kluby/${encodeURIComponent(slug)}${app.root.rireLangParam()}`,
+  const segment = pathSegment(slug);
+  if (segment === null) return answerUnknown(onFailure);
+  app.get(`${app.config.rireApi}/kluby/${segment}${app.root.rireLangParam()}`,
     (body, answer) => {
       const club = readClubEntry(body);
       if (club) onSuccess(club); else onFailure({ status: answer.status });

@@ -6,6 +6,7 @@ import type { App } from '@/core/app';
 import type { FailureHandler, RepeatedRequest } from '@/core/requests';
 import { asArray, asNumber, asRecord, asText, envelopeData, isRecord } from '@/core/guards';
 import { safeLink } from '@/lib/addresses';
+import { answerUnknown, pathSegment } from './addresses';
 import {
   readMatchReport, readTeam, readTeamTable, type MatchReport, type MatchTeam, type ReportAttributes, type TeamTable,
 } from './matchDetail';
@@ -74,7 +75,9 @@ export function getJuniorMatchList(app: App, onSuccess: (list: JuniorMatchSummar
 
 /** GET `api` + `/season/{year}/dmpj_league_match/list`: the played junior matches of that season. */
 export function getJuniorArchive(app: App, year: string, onSuccess: (list: JuniorMatchSummary[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.api}/season/${encodeURIComponent(year)}/dmpj_league_match/list`, (body) => onSuccess(readJuniorList(body, `${app.config.api}/`)), onFailure);
+  const segment = pathSegment(year);
+  if (segment === null) return answerUnknown(onFailure);
+  app.get(`${app.config.api}/season/${segment}/dmpj_league_match/list`, (body) => onSuccess(readJuniorList(body, `${app.config.api}/`)), onFailure);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -190,7 +193,9 @@ export function readJuniorMatch(body: unknown, base?: string): JuniorMatchDetail
 
 /** GET `api` + `/dmpj_league_match/{id}`; `id` is the route's identifier, unchanged. */
 export function getJuniorMatch(app: App, id: string, onSuccess: (match: JuniorMatchDetail) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
-  app.request({ method: 'GET', url: `${app.config.api}/dmpj_league_match/${encodeURIComponent(id)}`, repeated },
+  const segment = pathSegment(id);
+  if (segment === null) return answerUnknown(onFailure);
+  app.request({ method: 'GET', url: `${app.config.api}/dmpj_league_match/${segment}`, repeated },
     (body) => onSuccess(readJuniorMatch(body, `${app.config.api}/`)), onFailure);
 }
 
@@ -226,6 +231,8 @@ export function readJuniorReport(item: unknown, base?: string): JuniorReport {
 
 /** GET `rireApi` + `/dmpj_relacje/dmpj-relacja-{id}` + locale; the screen keeps the envelope's item. */
 export function getJuniorReport(app: App, id: string, onSuccess: (report: JuniorReport) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
-  app.request({ method: 'GET', url: `${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${encodeURIComponent(id)}${app.root.rireLangParam()}`, repeated },
+  const segment = pathSegment(id);
+  if (segment === null) return answerUnknown(onFailure);
+  app.request({ method: 'GET', url: `${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${segment}${app.root.rireLangParam()}`, repeated },
     (body) => onSuccess(readJuniorReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

@@ -3,7 +3,7 @@
 // shape gives empty fields, never a crash.
 import type { App } from '@/core/app';
 import type { FailureHandler, RepeatedRequest } from '@/core/requests';
-import { matchAddress } from './addresses';
+import { answerUnknown, matchAddress } from './addresses';
 import { asArray, asNumber, asRecord, asText, isRecord, type JsonRecord } from '@/core/guards';
 import { safeLink, safePicture } from '@/lib/addresses';
 
@@ -297,6 +297,8 @@ export function initialMatchReport(): MatchReport {
 
 /** GET `api` + `/match/{id}`; `id` is the route's identifier, unchanged. */
 export function getMatch(app: App, id: string, onSuccess: (match: MatchDetail) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
-  app.request({ method: 'GET', url: matchAddress(app.config, id), repeated },
+  const url = matchAddress(app.config, id);
+  if (url === null) return answerUnknown(onFailure);
+  app.request({ method: 'GET', url, repeated },
     (body) => onSuccess(readMatchDetail(body, `${app.config.api}/`)), onFailure);
 }

@@ -3,12 +3,14 @@ import type { App } from '@/core/app';
 import type { FailureHandler, RepeatedRequest } from '@/core/requests';
 import { envelopeData } from '@/core/guards';
 import { readMatchReport, type MatchReport } from './matchDetail';
-import { matchReportAddress } from './addresses';
+import { answerUnknown, matchReportAddress } from './addresses';
 
 export type { MatchReport, ReportAttributes, ReportBlock } from './matchDetail';
 
 /** GET `rireApi` + `/relacjedwa/relacja-{id}` + locale; the screen keeps the envelope's item. */
 export function getMatchReport(app: App, id: string, onSuccess: (report: MatchReport) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
-  app.request({ method: 'GET', url: matchReportAddress(app.config, id, app.root.rireLangParam()), repeated },
+  const url = matchReportAddress(app.config, id, app.root.rireLangParam());
+  if (url === null) return answerUnknown(onFailure);
+  app.request({ method: 'GET', url, repeated },
     (body) => onSuccess(readMatchReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

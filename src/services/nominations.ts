@@ -2,6 +2,7 @@
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
 import { asRecord } from '@/core/guards';
+import { answerUnknown, pathSegment } from './addresses';
 
 export type NominationKind = 'primary' | 'secondary';
 export type NominationHeat = 14 | 15;
@@ -33,5 +34,7 @@ export function readNominations(body: unknown): NominationsRecord {
 
 /** GET `nominationsApi` + `/match/{id}`. */
 export function getNominations(app: App, id: string, onSuccess: (record: NominationsRecord) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.nominationsApi}/match/${encodeURIComponent(id)}`, (body) => onSuccess(readNominations(body)), onFailure);
+  const segment = pathSegment(id);
+  if (segment === null) return answerUnknown(onFailure);
+  app.get(`${app.config.nominationsApi}/match/${segment}`, (body) => onSuccess(readNominations(body)), onFailure);
 }
