@@ -65,6 +65,17 @@ test.describe('league news', () => {
   });
 });
 
+for (const [list, name] of [['/news', 'Aktualności'], ['/zrp-news', 'Żużlowa Reprezentacja Polski']] as const) {
+  test(`${list}: an unknown article says that it was not found, with the way back to the list`, async ({ page }) => {
+    await openRoute(page, `${list}/no-such-post`);
+    const missing = page.getByRole('region', { name: 'Nie znaleziono artykułu' });
+    await expect(missing).toBeVisible();
+    await missing.getByRole('link', { name: 'Przejdź do listy artykułów' }).click();
+    await expect(page).toHaveURL(new RegExp(`#!${list}$`));
+    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  });
+}
+
 test.describe('national-team news', () => {
   test('in English: relative ages in English, tag badges after the category badges', async ({ page }) => {
     await seedStore(page, { language: 'en' });

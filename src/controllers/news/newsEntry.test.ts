@@ -65,6 +65,18 @@ describe('article', () => {
     expect(left.app.root.loading).toBe(true);
   });
 
+  it.each([
+    ['league', newsEntryCtrl, '/news'],
+    ['national team', zrpNewsEntryCtrl, '/zrp-news'],
+  ])('%s: an unknown slug says that the article was not found, with the way back to its list', async (_name, ctrl, list) => {
+    const { fake, vm } = openEntry(ctrl, 'no-such-post');
+    expect(vm.articleMissing).toBe(false);
+    fake.http.reply('/posts?slug=', { status: 200, body: [] });
+    await settle();
+    expect(vm.articleMissing).toBe(true);
+    expect(vm.listPath).toBe(list);
+  });
+
   it('an empty answer hides the overlay and leaves the screen without an article', async () => {
     const { app, fake, vm } = openEntry();
     fake.http.reply('/posts?slug=', { status: 200, body: [] });

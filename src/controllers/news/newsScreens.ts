@@ -58,6 +58,10 @@ export interface NewsListModel {
 
 export interface NewsEntryModel {
   currentArticle: NewsArticle | null;
+  /** The site answered and has no article under the route's slug. */
+  articleMissing: boolean;
+  /** The section's list, the way back from an article that was not found. */
+  readonly listPath: string;
   /** The title as one line of plain text, for the header. */
   readonly headerTitle: string;
   readonly badges: Badge[];
@@ -148,6 +152,8 @@ export function newsEntryScreen<L extends string, E extends string>(
 
   const state: NewsEntryModel = {
     currentArticle: null,
+    articleMissing: false,
+    listPath: section.articleRoute.replace(/\/$/, ''),
     get headerTitle() {
       // One line of the header: cut before it is drawn.
       return vm.currentArticle ? plainLabel(vm.currentArticle.title.rendered, 120) : '';
@@ -178,6 +184,7 @@ export function newsEntryScreen<L extends string, E extends string>(
   root.showLoading();
   getPostBySlug(app, site, slug, (article) => {
     vm.currentArticle = article;
+    vm.articleMissing = article === null;
     if (vm.currentArticle) completePost(app, site, vm.currentArticle, section.kind);
     root.internetError = '';
     screen.once(ARTICLE_OVERLAY_MS, () => root.hideLoading());
