@@ -39,6 +39,11 @@ describe('stored values that are not the app\'s', () => {
     expect(kept).toMatchObject({ language: 'en', locale: '?_locale=en', theme: 'default-dark', classificationListLeague: '22', pushId: 'fcm:token-1_a', myMatches: [871, 872] });
   });
 
+  it.each(['default', 'default-dark', 'PIL', 'OST', 'KRO'])('a stored look %s is applied, offered or not', (theme) => {
+    const { seen } = startWith({ ...GOOD, theme });
+    expect(seen.theme).toBe(theme);
+  });
+
   // Each key broken alone: the app starts, that key reads as its default, every other key is kept.
   it.each([
     ['language', 'xx', ['language', 'locale', 'title']],
@@ -46,6 +51,11 @@ describe('stored values that are not the app\'s', () => {
     ['language', '"en"', ['language', 'locale', 'title']],
     ['theme', '"><img src=x onerror=alert(1)>', ['theme']],
     ['theme', HUGE, ['theme']],
+    // Codes of the right form that name no look.
+    ['theme', 'zzz-unknown', ['theme']],
+    ['theme', 'EN', ['theme']],
+    ['theme', '__proto__', ['theme']],
+    ['theme', 'opo', ['theme']],
     ['classificationListLeague', '{"a":1}', ['classificationListLeague']],
     ['pushId', 'a device id with spaces', ['pushId']],
     ['pushId', HUGE, ['pushId']],

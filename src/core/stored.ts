@@ -8,6 +8,17 @@ export const STORED_LANGUAGES: readonly string[] = ['pl', 'en'];
 const DEFAULT_LANGUAGE = 'pl';
 const DEFAULT_THEME = 'default';
 
+/**
+ * Clubs with a style set: the offered ones, and clubs no longer offered whose look a stored code
+ * still selects.
+ */
+export const CLUB_STYLE_SETS: readonly string[] = [
+  'OPO', 'LAN', 'DAU', 'TAR', 'GNI', 'PIL',
+  'OST', 'ZIE', 'BYD', 'LOD', 'GDA', 'RYB', 'POZ', 'KRA', 'RAW', 'RZE', 'WIT', 'KRO',
+];
+/** Every look the app has a style set for. */
+const THEME_CODES: readonly string[] = [DEFAULT_THEME, 'default-dark', ...CLUB_STYLE_SETS];
+
 /** Codes (themes, leagues) are short words of letters, digits and dashes. */
 const CODE = /^[A-Za-z0-9_-]{1,40}$/;
 /** A push registration id: printable characters without spaces, as push services issue them. */
@@ -24,10 +35,10 @@ export function storedLanguage(store: KeyValueStore): string {
   return code !== null && STORED_LANGUAGES.includes(code) ? code : DEFAULT_LANGUAGE;
 }
 
-/** The stored `theme` when it is a theme code; else the default look. */
+/** The stored `theme` when it names a look the app has; else the default look. */
 export function storedTheme(store: KeyValueStore): string {
   const code = storedText(store, 'theme');
-  return code !== null && CODE.test(code) ? code : DEFAULT_THEME;
+  return code !== null && THEME_CODES.includes(code) ? code : DEFAULT_THEME;
 }
 
 /** The stored `classificationListLeague` when it is a code; else none. */

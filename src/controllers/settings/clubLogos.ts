@@ -2,15 +2,7 @@
 // choice of looks one per club. Apart from the list of looks (themes.ts), which only that screen
 // shows, so that the frame has the logo without it.
 import type { Config } from '@/environment/config';
-
-/**
- * Clubs with a style set: the offered ones, and clubs no longer offered whose look a stored code
- * still selects.
- */
-export const CLUB_STYLE_SETS: readonly string[] = [
-  'OPO', 'LAN', 'DAU', 'TAR', 'GNI', 'PIL',
-  'OST', 'ZIE', 'BYD', 'LOD', 'GDA', 'RYB', 'POZ', 'KRA', 'RAW', 'RZE', 'WIT', 'KRO',
-];
+import { CLUB_STYLE_SETS } from '@/core/stored';
 
 function isClubTheme(code: string): boolean {
   return CLUB_STYLE_SETS.includes(code);
