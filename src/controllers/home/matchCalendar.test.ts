@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import ICAL from 'ical.js';
+import nodeIcal from 'node-ical';
 import { rawMatch } from '@/test/fixtures/home';
 import { leagueWallClock, matchCalendar } from './matchCalendar';
 
@@ -13,6 +14,11 @@ function parse(text: string) {
   if (zone) ICAL.TimezoneService.register(zone);
   const events = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
   return { calendar, zone, events };
+}
+
+/** The events as a second, independent reader sees them: its own parser and its own zone rules. */
+function parseElsewhere(text: string) {
+  return Object.values(nodeIcal.sync.parseICS(text)).filter((entry) => entry?.type === 'VEVENT') as nodeIcal.VEvent[];
 }
 
 /** The wall-clock time of a moment in Poland by the system's own zone data, `DD.MM.YYYY HH:mm`. */
@@ -49,7 +55,7 @@ describe('the calendar file of my matches', () => {
     const lines = text.split('\r\n');
     expect(lines.every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
     expect(lines).toEqual(expect.arrayContaining([
-      'BEGIN:VTIMEZONE', 'TZID:Europe/Warsaw', 'DTSTART;TZID=Europe/Warsaw:20261024T180000', 'DTEND;TZID=Europe/Warsaw:20261024T200000',
+      'BEGIN:VTIMEZONE', 'TZID:Europe/Warsaw', 'DTSTART;TZID=Europe/Warsaw:20261024T180000', 'DTEND:20261024T180000Z',
     ]));
   });
 
@@ -60,11 +66,37 @@ describe('the calendar file of my matches', () => {
     ['a week into winter time', '01.11.2026 14:30', Date.UTC(2026, 10, 1, 13, 30)],
     ['the last day of winter time', '28.03.2026 18:00', Date.UTC(2026, 2, 28, 17, 0)],
     ['the first day of summer time', '29.03.2026 18:00', Date.UTC(2026, 2, 29, 16, 0)],
-  ])('a match on %s starts at the right moment and lasts two hours', (_name, date, utc) => {
-    const { events } = parse(matchCalendar([rawMatch({ date })], OPTIONS).text);
-    const [event] = events;
+    // The nights the clocks change: 02:00-03:00 comes twice in October, never in March.
+    ['the night the clocks go back', '25.10.2026 01:30', Date.UTC(2026, 9, 24, 23, 30)],
+    ['the night the clocks go forward', '29.03.2026 01:30', Date.UTC(2026, 2, 29, 0, 30)],
+  ])('a match on %s starts at the right moment and lasts two hours, read by either parser', (_name, date, utc) => {
+    const { text } = matchCalendar([rawMatch({ date })], OPTIONS);
+    const [event] = parse(text).events;
     expect(event?.startDate.toUnixTime()).toBe(utc / 1000);
     expect(event?.endDate.toUnixTime()).toBe(utc / 1000 + 2 * 3600);
+    const [elsewhere] = parseElsewhere(text);
+    expect(elsewhere?.start.getTime()).toBe(utc);
+    expect(elsewhere?.end.getTime()).toBe(utc + 2 * 3600 * 1000);
+  });
+
+  it('a match at 00:00, the league\'s "hour not known yet", is a whole-day event, as home shows it', () => {
+    const { text } = matchCalendar([rawMatch({ id: 875, date: '27.06.2026 00:00' })], OPTIONS);
+    expect(text).toContain('DTSTART;VALUE=DATE:20260627');
+    expect(text).not.toMatch(/DURATION|DTEND/);
+    expect(parse(text).events[0]?.startDate.isDate).toBe(true);
+    const [elsewhere] = parseElsewhere(text);
+    expect(elsewhere?.datetype).toBe('date');
+  });
+
+  it('a later export is a newer revision of every event, so that importing it updates a changed match', () => {
+    const match = rawMatch({ id: 871, date: '20.06.2026 17:00' });
+    const earlier = matchCalendar([match], OPTIONS).text;
+    const later = matchCalendar([{ ...match, date: '20.06.2026 19:30' }], { ...OPTIONS, now: OPTIONS.now + 3600_000 }).text;
+    const [before, after] = [parseElsewhere(earlier)[0], parseElsewhere(later)[0]];
+    expect(after?.uid).toBe(before?.uid);
+    expect(Number(after?.sequence)).toBeGreaterThan(Number(before?.sequence));
+    expect(after?.lastmodified?.getTime()).toBe(OPTIONS.now + 3600_000);
+    expect(parse(later).events[0]?.component.getFirstPropertyValue('last-modified')?.toString()).toBe('2026-06-20T17:00:00Z');
   });
 
   it('any league time of the coming years reads back, in Poland, as the time the league gave', () => {

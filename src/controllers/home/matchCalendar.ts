@@ -1,8 +1,9 @@
 // The fan's matches as an iCalendar file (RFC 5545) for the phone's or the computer's own calendar.
 // League times are Polish wall-clock times, so every start is written in the Europe/Warsaw zone
 // with that zone's definition in the file: a calendar anywhere shows the right moment, also for a
-// match after the change to winter time. A match keeps its UID, so importing the file again
-// updates the events instead of doubling them.
+// match after the change to winter time. A match keeps its UID, and each file is a newer revision
+// of its events (SEQUENCE, LAST-MODIFIED), so importing the file again updates the events, a match
+// moved to another day or hour included, instead of doubling them or keeping the old time.
 import ICAL from 'ical.js';
 import { tzlib_get_ical_block } from 'timezones-ical-library';
 import type { MatchSummary } from '@/services/matches';
@@ -39,21 +40,33 @@ function warsawZone(): { component: ICAL.Component; zone: ICAL.Timezone } {
   return { component, zone: new ICAL.Timezone(component) };
 }
 
-function matchEvent(match: MatchSummary, zone: ICAL.Timezone, publicSite: string, stamp: ICAL.Time): ICAL.Component | null {
+/** The revision of every event of a file made at `now`: whole minutes since 1970, so that a later
+ *  file's events are newer (a calendar keeps an event whose revision is not higher). */
+function revisionAt(now: number): number {
+  return Math.floor(now / 60_000);
+}
+
+function matchEvent(match: MatchSummary, zone: ICAL.Timezone, publicSite: string, stamp: ICAL.Time, revision: number): ICAL.Component | null {
   const start = leagueWallClock(match.date);
   if (!start) return null;
+  // 00:00 is how the league writes "hour not known yet": the match stands on its day, as home shows it.
+  const timed = start.withTime && (start.clock.hour !== 0 || start.clock.minute !== 0);
   const vevent = new ICAL.Component('vevent');
   const event = new ICAL.Event(vevent);
   const link = `${publicSite}/mecze/${match.id}`;
   event.uid = `mecz-${match.id}@${new URL(publicSite).host}`;
   vevent.addPropertyWithValue('dtstamp', stamp);
-  if (start.withTime) {
+  vevent.addPropertyWithValue('last-modified', stamp);
+  vevent.addPropertyWithValue('sequence', revision);
+  if (timed) {
     const begin = ICAL.Time.fromData({ ...start.clock, second: 0, isDate: false }, zone);
     event.startDate = begin;
-    // The end is found through UTC, so that a match across a change of the clocks still lasts its hours.
+    // The end is written in UTC: in the zone's time it may fall in the hour that comes twice on the
+    // night the clocks go back, which a calendar may read as either (a match of one or three hours),
+    // and a length (DURATION) is added in the zone's time by some calendars, with the same result.
     const end = begin.convertToZone(ICAL.Timezone.utcTimezone);
     end.addDuration(ICAL.Duration.fromData({ hours: MATCH_HOURS }));
-    event.endDate = end.convertToZone(zone);
+    event.endDate = end;
   } else {
     // A day without an hour: the match stands on that day as a whole.
     event.startDate = ICAL.Time.fromData({ year: start.clock.year, month: start.clock.month, day: start.clock.day, isDate: true });
@@ -78,9 +91,10 @@ export function matchCalendar(matches: readonly MatchSummary[], options: { publi
   const { component, zone } = warsawZone();
   calendar.addSubcomponent(component);
   const stamp = ICAL.Time.fromJSDate(new Date(options.now), true);
+  const revision = revisionAt(options.now);
   let events = 0;
   for (const match of matches) {
-    const vevent = matchEvent(match, zone, options.publicSite, stamp);
+    const vevent = matchEvent(match, zone, options.publicSite, stamp, revision);
     if (!vevent) continue;
     calendar.addSubcomponent(vevent);
     events++;
