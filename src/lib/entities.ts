@@ -1,7 +1,9 @@
-// Character references of a service's text (`&#8211;`, `&ndash;`, `&amp;`) decoded: the few named
-// ones that the services write, and every numeric one. Each "&" is looked at once, over a few
-// characters, whatever the text holds. The address rule (addresses.ts) reads addresses with them
-// decoded, as a browser would; the plain text of markup (text.ts) too.
+// Character references of an address from a service (`&#038;`, `&amp;`, `&colon;`) decoded for the
+// address rule (addresses.ts): every numeric one and the named ones that write the characters of
+// an address. Each "&" is looked at once, over a few characters, whatever the text holds. Texts
+// (text.ts) read the whole table through the `entities` library; the rule keeps this small one
+// because it runs in the app's first part, where that table would add about 22 KB after gzip, and
+// what is checked is the parsed address that the page then uses, whatever a reference left.
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', ndash: '–', mdash: '—',
   hellip: '…', laquo: '«', raquo: '»', bdquo: '„', rdquo: '”', ldquo: '“', rsquo: '’', lsquo: '‘',

@@ -11,6 +11,12 @@ describe('plain text of markup', () => {
     ['a<script>x</script x>y</script>z', 'az'],
     ['<p>Line\n\n  two</p>', 'Line two'],
     ['javascript&colon;alert(1)', 'javascript:alert(1)'],
+    // The whole table of named references, as a browser reads them in text.
+    ['Sch&ouml;n &eacute;lan &zacute;r&oacute;d&lstrok;o Liga&trade;', 'Schön élan źródło Liga™'],
+    ['&Zdot;u&zdot;el &ndash; &bdquo;Soko&lstrok;y&rdquo; &oacute;&hellip;', 'Żużel – „Sokoły” ó…'],
+    ['&frac12; &times; &NotEqualTilde; &#x1F3CD;&#65039;', '½ × ≂̸ 🏍️'],
+    ['&copy 2026 &amp Co', '© 2026 & Co'],
+    ['&nosuchname; &amp;amp;', '&nosuchname; &amp;'],
   ])('%j', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
@@ -23,7 +29,8 @@ describe('plain text of markup', () => {
     ['scripts that never close', '<script>'.repeat(25_000), ''],
     ['script openings without ">"', '<script'.repeat(30_000), '<script'.repeat(30_000)],
     ['references without ";"', '&a'.repeat(100_000), '&a'.repeat(100_000)],
-    ['numbers without ";"', `&#${'1'.repeat(200_000)}`, `&#${'1'.repeat(200_000)}`],
+    // Past the last character, as a browser reads it: the replacement character.
+    ['numbers without ";"', `&#${'1'.repeat(200_000)}`, '\ufffd'],
   ])('reads 200 000 characters of %s at once', (_name, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   }, 5_000);

@@ -2,7 +2,7 @@
 // character references decoded, so that a share sheet shows "Mecz – relacja", not "Mecz &#8211; relacja".
 // Every helper here does work in proportion to its input, whatever the input holds: a service that
 // sends 100 000 unclosed "<" must not hold up the page.
-import { decodeEntities } from './entities';
+import { decodeHTML } from 'entities/decode';
 
 const RAW_TEXT_TAGS = ['script', 'style'] as const;
 
@@ -56,7 +56,8 @@ function stripMarkup(html: string): string {
 
 export function htmlToPlainText(html: unknown): string {
   if (typeof html !== 'string') return '';
-  return decodeEntities(stripMarkup(html)).replace(/\s+/g, ' ').trim();
+  // The whole table of named references, read as a browser reads them in text.
+  return decodeHTML(stripMarkup(html)).replace(/\s+/g, ' ').trim();
 }
 
 /** Labels (badges, names in a row) longer than this cannot be shown on a phone's screen anyway. */
