@@ -1,5 +1,8 @@
 // Small helpers shared by the demo services: a seeded random generator, date texts, origins.
+// Every date text and calendar day of the demo is Polish local time (Europe/Warsaw), as the league
+// writes it, whatever the zone of the machine the demo runs on.
 import type { FastifyRequest } from 'fastify';
+import { instantOfWallClock, siteWallClock } from './data/site-time.ts';
 
 /** 32-bit hash of numbers and texts, used to derive independent seeds. */
 export function hash(...parts: (number | string)[]): number {
@@ -39,24 +42,45 @@ export class Rng {
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-/** DD.MM.YYYY HH:mm in the server's local time (match dates). */
+/** DD.MM.YYYY HH:mm in Polish time (match dates). */
 export function matchDate(d: Date): string {
-  return `${p2(d.getDate())}.${p2(d.getMonth() + 1)}.${d.getFullYear()} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+  const w = siteWallClock(d.getTime());
+  return `${p2(w.day)}.${p2(w.month)}.${w.year} ${p2(w.hour)}:${p2(w.minute)}`;
 }
 
-/** YYYY-MM-DD HH:mm:ss in the server's local time (report time stamps, notifications). */
+/** YYYY-MM-DD HH:mm:ss in Polish time (report time stamps, notifications). */
 export function stamp(d: Date): string {
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+  const w = siteWallClock(d.getTime());
+  return `${w.year}-${p2(w.month)}-${p2(w.day)} ${p2(w.hour)}:${p2(w.minute)}:${p2(w.second)}`;
 }
 
-/** HH:mm in the server's local time (report block hours). */
+/** HH:mm in Polish time (report block hours). */
 export function hourText(d: Date): string {
-  return `${p2(d.getHours())}:${p2(d.getMinutes())}`;
+  const w = siteWallClock(d.getTime());
+  return `${p2(w.hour)}:${p2(w.minute)}`;
 }
 
-/** A local date-time `days` days after the day of `base`, at hour:minute. */
+/** The moment a Polish clock shows this day and time; a day or month past its end rolls over. */
+export function polishTime(year: number, month: number, day: number, hour: number, minute: number): Date {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return new Date(instantOfWallClock({ year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate(), hour, minute, second: 0 }));
+}
+
+/** A Polish date-time `days` days after the Polish day of `base`, at hour:minute. */
 export function dayAt(base: Date, days: number, hour: number, minute: number): Date {
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute);
+  const w = siteWallClock(base.getTime());
+  return polishTime(w.year, w.month, w.day + days, hour, minute);
+}
+
+/** The year of a moment in Poland. */
+export function polishYear(d: Date): number {
+  return siteWallClock(d.getTime()).year;
+}
+
+/** Two moments on the same Polish calendar day. */
+export function samePolishDay(a: Date, b: Date): boolean {
+  const [x, y] = [siteWallClock(a.getTime()), siteWallClock(b.getTime())];
+  return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
 /** Scheme and host of the request, so that picture addresses work wherever the app was loaded from. */

@@ -6,7 +6,7 @@
 //   904-909 coming
 //   junior championship: 31-40 season 2024, 51-54 played this season, 55 live, 56 later today, 57-59 coming
 import { club, JUNIOR_CODES, LEAGUE1_CODES, LEAGUE2_CODES, type Club } from './clubs.ts';
-import { dayAt, hash, Rng } from '../util.ts';
+import { dayAt, hash, polishTime, polishYear, Rng } from '../util.ts';
 
 export type MatchKind = 'past' | 'live' | 'later' | 'cancelled' | 'coming';
 
@@ -75,8 +75,8 @@ function pastSeason(year: number, seed: number): LeagueFixture[] {
   for (const league of [2, 1] as const) {
     const order = league === 2 ? L2_ORDER : L1_ORDER;
     // The season starts on the third weekend of April; league 1 rides on Saturdays, league 2 on Sundays.
-    const april = new Date(year, 3, 14);
-    const firstSunday = new Date(year, 3, 14 + ((7 - april.getDay()) % 7));
+    const weekday = new Date(Date.UTC(year, 3, 14)).getUTCDay();
+    const firstSunday = polishTime(year, 4, 14 + ((7 - weekday) % 7), 12, 0);
     for (let r = 1; r <= 10; r++) {
       pairings(order, r).forEach(([host, guest], k) => {
         const [hh, mm] = TIMES[(r + k) % TIMES.length];
@@ -93,14 +93,15 @@ function pastSeason(year: number, seed: number): LeagueFixture[] {
 
 /** The current season around `anchor` (the start of the live matches' present cycle). */
 function currentSeason(anchor: Date, seed: number): LeagueFixture[] {
-  const year = anchor.getFullYear();
+  const year = polishYear(anchor);
   const out: LeagueFixture[] = [];
   const sod = dayAt(anchor, 0, 0, 0);
   const todayAt = (minutesFromAnchor: number, latest = 23 * 60 + 45) => {
     const t = new Date(anchor.getTime() + minutesFromAnchor * 60000);
     t.setSeconds(0, 0);
     // Matches later today start on a quarter of an hour.
-    if (minutesFromAnchor > 0) t.setMinutes(Math.ceil(t.getMinutes() / 15) * 15);
+    // (Polish time is a whole number of hours from UTC, so its quarters are those of UTC.)
+    if (minutesFromAnchor > 0) t.setUTCMinutes(Math.ceil(t.getUTCMinutes() / 15) * 15);
     const min = sod.getTime() + 60000;
     const max = sod.getTime() + latest * 60000;
     return new Date(Math.min(max, Math.max(min, t.getTime())));
@@ -174,10 +175,10 @@ function juniorSeason(anchor: Date, seed: number): JuniorFixture[] {
   };
   // Season 2024: ten meetings from May to September; the last one is the final.
   for (let k = 0; k < 10; k++) {
-    const d = new Date(2024, 4, 2 + 14 * k, k % 2 ? 11 : 16, 0);
+    const d = polishTime(2024, 5, 2 + 14 * k, k % 2 ? 11 : 16, 0);
     add({ id: 31 + k, season: 2024, round: k === 9 ? 'Finał' : k + 1, teams: teamsFor(k), date: d, kind: 'past' });
   }
-  const year = anchor.getFullYear();
+  const year = polishYear(anchor);
   const sod = dayAt(anchor, 0, 0, 0);
   const clampToday = (ms: number) => new Date(Math.min(sod.getTime() + (23 * 60 + 30) * 60000, Math.max(sod.getTime() + 60000, Math.floor(ms / 60000) * 60000)));
   [-25, -18, -11, -4].forEach((days, k) => add({ id: 51 + k, season: year, round: k + 1, teams: teamsFor(k), date: dayAt(anchor, days, 15, 0), kind: 'past' }));
@@ -217,7 +218,7 @@ export class Schedule {
 
   /** The matches of one season (both leagues); empty for a year without a season. */
   season(year: number, anchor: Date): LeagueFixture[] {
-    const current = anchor.getFullYear();
+    const current = polishYear(anchor);
     if (year === current) return this.current(anchor).league;
     if (year >= FIRST_SEASON && year < current) return this.pastSeason(year);
     return [];
@@ -230,7 +231,7 @@ export class Schedule {
   leagueMatch(id: number, anchor: Date): LeagueFixture | null {
     const cur = this.current(anchor).byId.get(id);
     if (cur) return cur;
-    for (let y = FIRST_SEASON; y < anchor.getFullYear(); y++) {
+    for (let y = FIRST_SEASON; y < polishYear(anchor); y++) {
       const base = seasonBase(y);
       if (id >= base && id < base + 60) return this.pastSeason(y)[id - base] ?? null;
     }

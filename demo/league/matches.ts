@@ -4,7 +4,7 @@ import { fullName, matchSquad, shortName, type Club, type Rider } from '../data/
 import type { JuniorFixture, LeagueFixture } from '../data/schedule.ts';
 import type { LiveSnapshot } from '../live/clock.ts';
 import { heatsUpTo, JUNIOR_SIDES, juniorStartNo, simulateJunior, simulateLeague, type LeagueSim, type SimHeat } from '../live/simulation.ts';
-import { matchDate } from '../util.ts';
+import { matchDate, samePolishDay } from '../util.ts';
 
 export const STATE = {
   past: 'Zatwierdzony',
@@ -71,7 +71,7 @@ function totalsOf(heats: SimHeat[]): Record<string, number> {
 
 function incoming(kind: LeagueFixture['kind'], date: Date, now: Date): boolean | null {
   if (kind === 'past') return null;
-  const sameDay = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  const sameDay = samePolishDay(date, now);
   if (sameDay || kind === 'live' || kind === 'later') return false;
   return date.getTime() > now.getTime();
 }

@@ -3,7 +3,8 @@ import { CLUBS } from '../data/clubs.ts';
 import type { LeagueFixture } from '../data/schedule.ts';
 import type { TeamSetting } from '../state.ts';
 import type { SimHeat } from '../live/simulation.ts';
-import { matchDate } from '../util.ts';
+import { matchDate, polishTime } from '../util.ts';
+import { siteWallClock } from '../data/site-time.ts';
 
 export interface NotificationEntry {
   title: string;
@@ -33,7 +34,8 @@ function heatMessage(live: LeagueFixture, { heat }: EndedHeat): NotificationEntr
  *  registered (`endedHeats`, oldest first). */
 export function inbox(now: Date, live: LeagueFixture | null, lastPlayed: LeagueFixture | null, lastScore: [number, number] | null, teams: TeamSetting[], endedHeats: EndedHeat[] = []): NotificationEntry[] {
   const ago = (minutes: number) => matchDate(new Date(now.getTime() - minutes * 60000));
-  const monthsAgo = (m: number) => matchDate(new Date(now.getFullYear(), now.getMonth() - m, Math.min(now.getDate(), 28), 12, 0));
+  const today = siteWallClock(now.getTime());
+  const monthsAgo = (m: number) => matchDate(polishTime(today.year, today.month - m, Math.min(today.day, 28), 12, 0));
   const out: { at: number; e: NotificationEntry }[] = [];
   const push = (minutes: number, e: NotificationEntry, date?: string) => out.push({ at: minutes, e: { ...e, date: date ?? ago(minutes) } });
   if (live) {

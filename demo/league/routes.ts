@@ -4,7 +4,7 @@ import { CLUBS } from '../data/clubs.ts';
 import { LIVE_ID, type Schedule } from '../data/schedule.ts';
 import type { LiveClock } from '../live/clock.ts';
 import type { DemoState, TeamSetting } from '../state.ts';
-import { digits, originOf } from '../util.ts';
+import { digits, originOf, polishYear } from '../util.ts';
 import { juniorDetail, juniorSummary, leagueHeats, leagueSim, matchDetail, matchSummary } from './matches.ts';
 import { inbox } from './notifications.ts';
 import { leagueTable, riderStats } from './tables.ts';
@@ -77,7 +77,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const fixtures = schedule.season(year, snap.anchor);
       if (!fixtures.length) return [];
       const league = Number(req.params.n) as 1 | 2;
-      const key = `t:${year}:${league}:${year === snap.anchor.getFullYear() ? snap.anchor.getTime() : ''}`;
+      const key = `t:${year}:${league}:${year === polishYear(snap.anchor) ? snap.anchor.getTime() : ''}`;
       return cached(key, () => leagueTable(fixtures, league));
     });
 
@@ -87,7 +87,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       if (req.params.league !== '1' && req.params.league !== '2') return fail(reply, 404, 'Statistics exist for leagues 1 and 2.');
       const snap = clock.snapshot();
       const league = Number(req.params.league) as 1 | 2;
-      const key = `s:${year}:${league}:${year === snap.anchor.getFullYear() ? snap.anchor.getTime() : ''}`;
+      const key = `s:${year}:${league}:${year === polishYear(snap.anchor) ? snap.anchor.getTime() : ''}`;
       return cached(key, () => riderStats(schedule.season(year, snap.anchor), league, seed));
     });
 
@@ -100,7 +100,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const archive = (req.query as { archive?: string }).archive === 'true';
       return schedule
         .juniorMatches(snap.anchor)
-        .filter((f) => f.season === snap.anchor.getFullYear() && (archive ? f.kind === 'past' : f.kind !== 'past'))
+        .filter((f) => f.season === polishYear(snap.anchor) && (archive ? f.kind === 'past' : f.kind !== 'past'))
         .map((f) => juniorSummary(f, snap, origin, archive));
     });
 

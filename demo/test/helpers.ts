@@ -1,7 +1,8 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, type DemoOptions } from '../server.ts';
 
-export const NOW = '2026-06-14T18:00:00';
+/** A Sunday evening in Poland (summer time), whatever the zone of the machine the tests run on. */
+export const NOW = '2026-06-14T18:00:00+02:00';
 
 export async function server(o: DemoOptions = {}): Promise<FastifyInstance> {
   return buildServer({ mode: 'test', now: NOW, distDir: '/nonexistent', ...o });
