@@ -57,6 +57,14 @@ export interface DemoServer extends FastifyInstance {
   demo: { options: ResolvedOptions; clock: LiveClock; state: DemoState; faults: Faults; schedule: Schedule };
 }
 
+/** The paths of the six services, the only ones other origins may read. */
+const SERVICE_PREFIXES = [PREFIXES.api, PREFIXES.content, PREFIXES.voting, PREFIXES.nominations, PREFIXES.leagueNews, PREFIXES.nationalNews];
+
+function isServicePath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
 /** The policy the build put into its page, or null for a build without one. */
 function appSecurityPolicy(distDir: string): string | null {
   try {
@@ -90,8 +98,12 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     }
   });
 
-  // The services are open to any origin (the phone app runs on its own origin).
+  // What a careful host sends with every answer: no guessing of types, and only the origin (never
+  // the path) in the Referer of requests that leave the site. The services are open to any origin
+  // (the phone app runs on its own origin); the web app's own files are not.
   app.addHook('onRequest', async (req, reply) => {
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'strict-origin-when-cross-origin');
+    if (!isServicePath(req.url)) return;
     reply.header('access-control-allow-origin', '*');
     if (req.method === 'OPTIONS') {
       reply
@@ -139,7 +151,9 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     app.addHook('onSend', async (req, reply, payload) => {
       const path = req.url.split('?')[0];
       if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html') || path.startsWith('/demo-assets/')) return payload;
-      reply.header('content-security-policy', path === '/' || path === '/index.html' ? policy : policy.replace("base-uri 'none'", "base-uri 'self'"));
+      // No other site may show the app in a frame: a policy in the page itself cannot say so.
+      const pagePolicy = path === '/' || path === '/index.html' ? policy : policy.replace("base-uri 'none'", "base-uri 'self'");
+      reply.header('content-security-policy', `${pagePolicy}; frame-ancestors 'none'`);
       return payload;
     });
   }

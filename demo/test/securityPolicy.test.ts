@@ -47,13 +47,30 @@ describe('the demo server', () => {
   it('sends the page\'s policy as a header of the app\'s pages', async () => {
     for (const url of ['/', '/index.html']) {
       const response = await (await app).inject({ url });
-      expect(response.headers['content-security-policy']).toBe(policy);
+      expect(response.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
     }
     // A public site's page has a base at the site's root, its only base.
     const page = await (await app).inject({ url: '/mecze/871' });
     expect(page.body).toContain('<base href="/">');
-    expect(page.headers['content-security-policy']).toBe(policy.replace("base-uri 'none'", "base-uri 'self'"));
+    expect(page.headers['content-security-policy']).toBe(`${policy.replace("base-uri 'none'", "base-uri 'self'")}; frame-ancestors 'none'`);
     // The services' answers and the demo's own pages carry none.
     expect((await (await app).inject({ url: '/api/1.0/match/list?archive=false' })).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('sends what a careful host sends with every answer, and opens only the services to other origins', async () => {
+    const served = await app;
+    for (const url of ['/', '/mecze/871', '/api/1.0/match/list?archive=false', '/content/json/kluby?_locale=pl', '/wp/liga/wp-json/wp/v2/posts', '/no-such-file.js']) {
+      const { headers } = await served.inject({ url });
+      expect([url, headers['x-content-type-options'], headers['referrer-policy']]).toEqual([url, 'nosniff', 'strict-origin-when-cross-origin']);
+    }
+    const origin = { origin: 'https://elsewhere.example' };
+    for (const url of ['/api/1.0/match/list?archive=false', '/content/json/kluby?_locale=pl', '/voting/vote/match-statistics/', '/nominations/match/871', '/wp/kadra/wp-json/wp/v2/posts']) {
+      expect([url, (await served.inject({ url, headers: origin })).headers['access-control-allow-origin']]).toEqual([url, '*']);
+    }
+    for (const url of ['/', '/index.html', '/mecze/871', '/thumbs/80x0/teams-logo/opo.svg']) {
+      expect([url, (await served.inject({ url, headers: origin })).headers['access-control-allow-origin']]).toEqual([url, undefined]);
+    }
+    const preflight = await served.inject({ method: 'OPTIONS', url: '/', headers: { ...origin, 'access-control-request-method': 'GET' } });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
