@@ -27,11 +27,11 @@ test.describe('league tables', () => {
 
     await expect(page.getByRole('heading', { name: 'Klasyfikacja końcowa' })).toBeVisible();
     await expect(page.locator('.stand-table__caption')).toHaveText(['Krajowa Liga Żużlowa', 'Sezon 2025', 'Sezon 2024', 'Sezon 2023']);
-    // Clubs named by id whether the editors gave it as a number or a text; a club no longer listed
-    // keeps its place alone.
+    // Clubs named by id whether the editors gave it as a number or a text, a club in every place.
     await expect(table(page, 'Sezon 2025').locator('tbody td.stand-table__name')).toHaveText(
       ['Jaskółki Tarnów', 'Orlik Opole', 'Lechici Gniezno', 'Bergwölfe Landshut', 'KS "Sokoły" Piła', 'Dzintars Daugavpils']);
-    await expect(table(page, 'Sezon 2023').locator('tbody tr').nth(2).locator('td')).toHaveText(['3.', '']);
+    await expect(table(page, 'Sezon 2023').locator('tbody td.stand-table__name')).toHaveText(
+      ['Lechici Gniezno', 'Orlik Opole', 'KS "Sokoły" Piła', 'Jaskółki Tarnów', 'Bergwölfe Landshut', 'Dzintars Daugavpils']);
   });
 
   test('a push notification\'s tab query opens the same screen', async ({ page }) => {

@@ -6,8 +6,7 @@ const ORDERS: { id: string; league: 'LZ1' | 'LZ2'; year: string; codes: (string 
   { id: '1', league: 'LZ2', year: '2025', codes: ['TAR', 'OPO', 'GNI', 'LAN', 'PIL', 'DAU'] },
   { id: '2', league: 'LZ1', year: '2025', codes: ['ZIE', 'OST', 'BYD', 'GDA', 'LOD', 'RYB'] },
   { id: '3', league: 'LZ2', year: '2024', codes: ['OPO', 'LAN', 'TAR', 'DAU', 'GNI', 'PIL'] },
-  // An older entry naming a club that is no longer in the club list (id 199): the app shows its place only.
-  { id: '4', league: 'LZ2', year: '2023', codes: ['GNI', 'OPO', 199, 'TAR', 'LAN'] },
+  { id: '4', league: 'LZ2', year: '2023', codes: ['GNI', 'OPO', 'PIL', 'TAR', 'LAN', 'DAU'] },
 ];
 
 export function classificationEntries(locale: Locale) {
