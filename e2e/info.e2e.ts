@@ -66,7 +66,12 @@ test.describe('TV programme', () => {
     await expect(title(page)).toHaveText('Program telewizyjny');
     const days = page.locator('.tv-day');
     await expect(days).toHaveCount(5);
-    await expect(days.nth(1).locator('.tv-entry')).toHaveText([/19:00\s*Lechici Gniezno vs KS "Sokoły" Piła/]);
+    // Today's day shows the second league's matches of home's match day, at their hours.
+    const today = days.nth(1).locator('.tv-entry');
+    await expect(today).toHaveCount(3);
+    for (const match of ['Orlik Opole vs Bergwölfe Landshut', 'Dzintars Daugavpils vs Jaskółki Tarnów', 'Lechici Gniezno vs KS "Sokoły" Piła']) {
+      await expect(today.filter({ hasText: match })).toHaveText(new RegExp(`^\\s*\\d\\d:\\d\\d\\s*${match.replace(/"/g, '.')}`));
+    }
     await expect(days.nth(3).locator('.tv-entry')).toHaveCount(0);
     await expect(days.nth(3).getByRole('heading', { level: 2 })).not.toBeEmpty();
     await expect(page.getByText('Iskra Ostrów')).toHaveCount(0);

@@ -10,7 +10,7 @@ const picture = (page: Page, title: string) => card(page, title).locator('.artic
 
 test('league news: cards without a picture and with the fallback picture', async ({ page }) => {
   await openRoute(page, '/news');
-  const own = 'Orlik Opole – Sokoły Piła: mecz na żywo od 18:00';
+  const own = 'Orlik Opole – Bergwölfe Landshut: dziś mecz na żywo';
   await expect(picture(page, own)).toHaveAttribute('src', /\/demo-assets\/editorial\/news-start-gate\.svg$/);
   // Uploaded small: the site has no "Blog Full Thumbnail" of it, and the card keeps its place empty.
   await expect(card(page, 'Juniorzy Bergwölfe najlepsi w turnieju o Srebrny Kask Landshut')).toBeVisible();

@@ -21,7 +21,7 @@ test.describe('league news', () => {
     const title = (await first.getByRole('link').innerText()).trim();
     await first.getByRole('link').click();
 
-    await expect(page).toHaveURL(/#!\/news\/orlik-opole-sokoly-pila-zapowiedz$/);
+    await expect(page).toHaveURL(/#!\/news\/orlik-opole-bergwolfe-landshut-zapowiedz$/);
     await expect(page.locator('.news-entry__title')).toHaveText(title);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
     await expect(page.locator('.news-entry__content iframe')).toHaveAttribute('sandbox', /allow-scripts/);

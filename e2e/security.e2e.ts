@@ -85,7 +85,7 @@ test.describe('security policy', () => {
     expect(await page.evaluate(() => (window as unknown as { bootLook: string }).bootLook)).toBe('dark');
     await openRoute(page, '/match/871');
     await expect(page.locator('.match-head__logo').first()).toBeVisible();
-    await openRoute(page, '/news/orlik-opole-sokoly-pila-zapowiedz');
+    await openRoute(page, '/news/orlik-opole-bergwolfe-landshut-zapowiedz');
     await expect(page.locator('.news-entry__content iframe')).toHaveCount(1);
     await openRoute(page, '/news/konkurs-wygraj-bilety-na-final');
     await expect(page.locator('.news-entry__content')).toContainText('Regulamin konkursu');

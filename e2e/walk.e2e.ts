@@ -31,7 +31,7 @@ function address(path: string): string {
   const year = String(new Date().getFullYear());
   const id = path.startsWith('/dmpj') ? '55' : path.startsWith('/typing') ? '1' : '871';
   const slug = path.startsWith('/zrp-news') ? 'powolania-na-zgrupowanie-w-opolu'
-    : path.startsWith('/news') ? 'orlik-opole-sokoly-pila-zapowiedz' : 'orlik-opole';
+    : path.startsWith('/news') ? 'orlik-opole-bergwolfe-landshut-zapowiedz' : 'orlik-opole';
   return path.replace(':id', id).replace(':slug', slug).replace(':year', year).replace(':league', '2');
 }
 

@@ -314,7 +314,7 @@ export interface TvProgramDayAttributes {
   entryrepeater: TvProgramEntryRecord[];
 }
 
-interface Broadcast {
+export interface Broadcast {
   hour: string;
   host: string;
   guest: string;
@@ -339,6 +339,8 @@ const PROGRAMME: BroadcastDay[] = [
     broadcasts: [{ hour: '18:00', host: 'Orlik Opole', guest: 'Jaskółki Tarnów', league: 'LZ2', channel: 'tv-zuzel-tv.svg' }],
   },
   {
+    // Today: the matches of the league data service's match day (see `today` below); these when
+    // the programme is asked for without them.
     id: 32,
     offset: 0,
     leagues: ['LZ1', 'LZ2'],
@@ -391,9 +393,12 @@ function dayTitle(ms: number, locale: Locale): string {
   return text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
 }
 
-/** `/tvprogram`: the broadcast days around `now`, in the order the editors put them. */
-export function tvProgrammeEntries(locale: Locale, now: Date, origin: string): JsonApiEntry<TvProgramDayAttributes>[] {
-  return PROGRAMME.map((day) => {
+/** `/tvprogram`: the broadcast days around `now`, in the order the editors put them. `today`, when
+ *  given, is what today's day shows: the day's matches of the league data service, so that the
+ *  programme, home and the news tell the same day. */
+export function tvProgrammeEntries(locale: Locale, now: Date, origin: string, today?: Broadcast[]): JsonApiEntry<TvProgramDayAttributes>[] {
+  return PROGRAMME.map((listed) => {
+    const day = listed.offset === 0 && today ? { ...listed, broadcasts: today } : listed;
     const noon = daysBeforeAt(now.getTime(), -day.offset, '12:00');
     return {
       id: String(day.id),

@@ -5,7 +5,8 @@ import { CLUBS } from '../data/clubs.ts';
 import type { Schedule } from '../data/schedule.ts';
 import type { LiveClock } from '../live/clock.ts';
 import { juniorReport, leagueReport, type Locale } from '../live/report.ts';
-import { originOf } from '../util.ts';
+import { hourText, originOf, samePolishDay } from '../util.ts';
+import type { Broadcast } from './editorial.ts';
 import { classificationEntries, classificationSetting } from './classification.ts';
 import { clubEntries, clubEntry } from './clubs.ts';
 
@@ -19,7 +20,7 @@ interface EditorialEntry {
 export interface EditorialContent {
   bannerSetEntry(locale: Locale, origin: string): EditorialEntry;
   infoPageEntry(n: 1 | 2 | 3, locale: Locale, origin: string): EditorialEntry | null;
-  tvProgrammeEntries(locale: Locale, now: Date, origin: string): EditorialEntry[];
+  tvProgrammeEntries(locale: Locale, now: Date, origin: string, today?: Broadcast[]): EditorialEntry[];
 }
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -41,6 +42,18 @@ function doc(req: FastifyRequest, reply: FastifyReply, data: unknown, extra: Rec
 
 function notFound(reply: FastifyReply, what: string) {
   return jsonApiError(reply, 404, 'Not Found', `${what} does not exist.`);
+}
+
+/** Today's matches that are not cancelled and have an hour (00:00: not known yet), in order of time:
+ *  the second league's on Żużel TV, the first league's on Kanał Sport. */
+function todaysBroadcasts(schedule: Schedule, anchor: Date, now: Date): Broadcast[] {
+  return schedule.currentSeason(anchor)
+    .filter((f) => samePolishDay(f.date, now) && f.kind !== 'cancelled' && hourText(f.date) !== '00:00')
+    .sort((a, b) => a.date.getTime() - b.date.getTime())
+    .map((f) => ({
+      hour: hourText(f.date), host: f.host.teamname, guest: f.guest.teamname,
+      league: f.league === 1 ? 'LZ1' : 'LZ2', channel: f.league === 1 ? 'tv-kanal-sport.svg' : 'tv-zuzel-tv.svg',
+    }));
 }
 
 export function contentService(schedule: Schedule, clock: LiveClock, editorial: EditorialContent): FastifyPluginAsync {
@@ -117,7 +130,8 @@ export function contentService(schedule: Schedule, clock: LiveClock, editorial: 
     });
 
     app.get('/tvprogram', async (req, reply) => {
-      const entries = editorial.tvProgrammeEntries(localeOf(req), clock.now(), originOf(req));
+      const snap = clock.snapshot();
+      const entries = editorial.tvProgrammeEntries(localeOf(req), snap.now, originOf(req), todaysBroadcasts(schedule, snap.anchor, snap.now));
       return doc(req, reply, entries);
     });
   };

@@ -49,24 +49,25 @@ export const leagueSite: SourceSite = {
   posts: [
     {
       id: 4917,
-      slug: 'orlik-opole-sokoly-pila-zapowiedz',
-      title: 'Orlik Opole – Sokoły Piła: mecz na żywo od 18:00',
-      excerpt: 'Dziś wieczorem na torze w Opolu <strong>hit kolejki</strong>. Sprawdź składy i plan transmisji.',
+      slug: 'orlik-opole-bergwolfe-landshut-zapowiedz',
+      // Today's live match of the demo (871), whose hour moves with the demo's match day: no hour here.
+      title: 'Orlik Opole – Bergwölfe Landshut: dziś mecz na żywo',
+      excerpt: 'Dziś na torze w Opolu <strong>hit kolejki</strong>. Sprawdź składy i plan transmisji.',
       body: (r) =>
         paras(
-          'Dziś o 18:00 Orlik Opole podejmie Sokoły Piła. Obie drużyny mają po sześć punktów w tabeli, więc zwycięzca zostanie sam na pozycji lidera.',
+          'Dziś Orlik Opole podejmie Bergwölfe Landshut. Obie drużyny mają po sześć punktów w tabeli, więc zwycięzca zostanie sam na pozycji lidera.',
         ) +
         '<h2 class="wp-block-heading">Składy</h2>\n' +
         '<ul class="wp-block-list">\n<li>Orlik: Marek Wrzosiński, Dawid Łopatecki, Tobias Kjærgaard-Holm, Paweł Grzywaczek, Rafał Modrzyk; juniorzy: Szymon Kurpielak, Oskar Wichrowiak</li>\n' +
-        '<li>Sokoły: Michał Gronostajski, Christian Ellerbrock, Przemysław Kruszynek, Daniel Wierzbołowicz, Anders Kjærbo; juniorzy: Mikołaj Sitowiak, Nikodem Brzostek</li>\n</ul>\n' +
+        '<li>Bergwölfe: Lukas Wendeborn, Jonas Hufnagel, Felix Kesselbach, Matthias Lindemaier, Aksel Brøndsted; juniorzy: Timo Schwalbenberg, Leon Ammerbach</li>\n</ul>\n' +
         '<h2 class="wp-block-heading">Jak oglądać</h2>\n' +
         paras(
           'Mecz pokaże na żywo Żużel TV, a w aplikacji można śledzić wyniki każdego biegu. Bilety są jeszcze w <a href="https://bilety.example.com/orlik-opole" target="_blank" rel="noreferrer noopener">kasach internetowych klubu</a>.',
         ) +
-        r.video('Zapowiedź meczu Orlik Opole – Sokoły Piła') +
+        r.video('Zapowiedź meczu Orlik Opole – Bergwölfe Landshut') +
         paras(`Przypominamy też <a href="${r.post('wrzosinski-tor-w-opolu-zna-kazdy-z-nas')}">rozmowę z kapitanem gospodarzy</a>.`),
       categories: [C.secondLeague, C.previews, C.featured],
-      tags: [101, 102],
+      tags: [101, 105],
       picture: 'news-start-gate.svg',
       when: { minutesAgo: 95 },
       author: 2,
@@ -80,7 +81,7 @@ export const leagueSite: SourceSite = {
         paras(
           '<strong>Przed wami mecz z liderem. Jakie nastroje w drużynie?</strong>',
           '– Bardzo dobre. Trenowaliśmy cały tydzień na naszym torze i każdy z nas zna go na pamięć. Wiemy, gdzie szukać przyczepności na wyjściu z drugiego łuku.',
-          '<strong>Sokoły wygrały wszystkie mecze wyjazdowe…</strong>',
+          '<strong>Bergwölfe wygrały wszystkie mecze wyjazdowe…</strong>',
           '– I dlatego będzie ciekawie. Liczymy na pełne trybuny, bo doping naprawdę pomaga w ostatnich biegach.',
         ),
       categories: [C.secondLeague, C.interviews],

@@ -34,4 +34,18 @@ describe('the demo in another zone than Poland\'s', () => {
     const [newest] = (await json<Rec[]>(app, '/wp/liga/wp-json/wp/v2/posts?per_page=1')).body;
     expect(String(newest?.date).slice(0, 10)).toBe('2026-06-14');
   });
+
+  it('tells one story of today: the TV programme and the news name the day\'s matches as the league lists them', async () => {
+    const list = (await json<Rec[]>(app, '/api/1.0/match/list?archive=false')).body;
+    const today = list.filter((m) => String(m.date).startsWith('14.06.2026') && m.state !== 'Odwołany' && !String(m.date).endsWith('00:00'))
+      .map((m) => [String(m.date).slice(11), (m.host as Rec).name, (m.guest as Rec).name]);
+    const tv = (await json<Rec>(app, '/content/json/tvprogram?_locale=pl')).body.data as Rec[];
+    const day = tv.map((d) => d.attributes as Rec).find((d) => d.date === '2026-06-14');
+    const shown = (day?.entryrepeater as Rec[]).map((e) => [e.hour, e.host, e.guest]);
+    expect(shown).toEqual(expect.arrayContaining(today));
+    expect(shown).toHaveLength(today.length);
+    const [preview] = (await json<Rec[]>(app, '/wp/liga/wp-json/wp/v2/posts?slug=orlik-opole-bergwolfe-landshut-zapowiedz')).body;
+    const live = list.find((m) => m.id === 871) as Rec;
+    expect((preview?.title as Rec).rendered).toBe(`${(live.host as Rec).name} &#8211; ${(live.guest as Rec).name}: dziś mecz na żywo`);
+  });
 });
