@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import ICAL from 'ical.js';
-import nodeIcal from 'node-ical';
+import nodeIcal, { type VEvent } from 'node-ical';
 import { rawMatch } from '@/test/fixtures/home';
 import { leagueWallClock, matchCalendar } from './matchCalendar';
 
@@ -18,7 +18,7 @@ function parse(text: string) {
 
 /** The events as a second, independent reader sees them: its own parser and its own zone rules. */
 function parseElsewhere(text: string) {
-  return Object.values(nodeIcal.sync.parseICS(text)).filter((entry) => entry?.type === 'VEVENT') as nodeIcal.VEvent[];
+  return Object.values(nodeIcal.sync.parseICS(text)).filter((entry) => entry?.type === 'VEVENT') as VEvent[];
 }
 
 /** The wall-clock time of a moment in Poland by the system's own zone data, `DD.MM.YYYY HH:mm`. */
@@ -76,7 +76,7 @@ describe('the calendar file of my matches', () => {
     expect(event?.endDate.toUnixTime()).toBe(utc / 1000 + 2 * 3600);
     const [elsewhere] = parseElsewhere(text);
     expect(elsewhere?.start.getTime()).toBe(utc);
-    expect(elsewhere?.end.getTime()).toBe(utc + 2 * 3600 * 1000);
+    expect(elsewhere?.end?.getTime()).toBe(utc + 2 * 3600 * 1000);
   });
 
   it('a match at 00:00, the league\'s "hour not known yet", is a whole-day event, as home shows it', () => {
