@@ -87,7 +87,8 @@ describe('htmlToPlainText', () => {
     ['<b>Gniezno</b> &amp; <i>Piła</i>', 'Gniezno & Piła'],
     ['&#8222;Sokoły&#8221; wygrywają', '„Sokoły” wygrywają'],
     ['a<script>alert(1)</script>b', 'ab'],
-    ['&bogus; &#0; &#x1F3CD;', '&bogus; &#0; 🏍'],
+    // An unknown name stays as written; the null character becomes the replacement one, as in a browser.
+    ['&bogus; &#0; &#x1F3CD;', '&bogus; \ufffd 🏍'],
   ])('%j', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
