@@ -57,7 +57,8 @@ test.describe('security policy', () => {
     const response = await page.goto('./');
     const header = response?.headers()['content-security-policy'] ?? '';
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(header).toBe(meta);
+    // The header adds what only a header can carry: no other site shows the app in a frame.
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
     // Scripts: the app's own files, and the start-up script in the page by its hash.
     const startUp = await page.locator('script#start-up').textContent() ?? '';
     const startUpHash = createHash('sha256').update(startUp).digest('base64');
