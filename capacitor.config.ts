@@ -15,8 +15,17 @@ const config: CapacitorConfig = {
   },
   plugins: {
     PushNotifications: {
-      // iOS shows alert, badge and sound; Android shows notifications also in the foreground.
-      presentationOptions: ['alert', 'badge', 'sound'],
+      // A notification that comes while the app is open is shown as well: on iOS as a banner and in
+      // the notification centre (what "alert" was before iOS 14), with badge and sound; Android takes
+      // banner and list as its forceShow.
+      presentationOptions: ['banner', 'list', 'badge', 'sound'],
+    },
+    SystemBars: {
+      // The page draws under the status and navigation bars (viewport-fit=cover) and keeps its header,
+      // footer and pop-ups out of them with the insets; Android's web view gets them as the CSS
+      // variables --safe-area-inset-*, since older ones report env(safe-area-inset-*) as 0.
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
     },
   },
 };

@@ -216,6 +216,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The shells' check reads what `cap sync` makes: npm run test:shells syncs, then runs it.
+    exclude: ['scripts/shells.test.ts', 'node_modules/**'],
     environment: 'jsdom',
     restoreMocks: true,
   },

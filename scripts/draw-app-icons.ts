@@ -1,11 +1,12 @@
 // Draws the app's own icon (a white "B" inside a speedway track, a rider's orange helmet on the
 // track, on the app's teal) in every size the browsers, Android and iOS ask for, and the launch
-// pictures of the phone shells. Shapes are tested point by point with 4x4 samples a pixel; the
-// PNG files are encoded with Node's zlib. Run with: npx tsx scripts/draw-app-icons.ts
+// pictures of the phone shells, and Android's notification icon (the motif alone, in white). Shapes
+// are tested point by point with 4x4 samples a pixel; the PNG files are encoded with Node's zlib.
+// Run with: npm run draw:icons
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 type Rgb = readonly [number, number, number];
 /** A shape in the unit square of the motif: is the point (x, y), both 0..1, inside? */
@@ -87,13 +88,14 @@ class Picture {
     d[i + 3] = out;
   }
 
-  /** The motif in the square of side `size` at (x, y) of the picture. */
-  motif(x: number, y: number, size: number): void {
+  /** The motif in the square of side `size` at (x, y) of the picture; `helmetColour` white gives the
+   *  one-colour silhouette that Android draws notification icons from (it keeps only the alpha). */
+  motif(x: number, y: number, size: number, helmetColour: Rgb = ORANGE): void {
     const box = [x, y, size, size];
     const unit = (shape: Shape) => (px: number, py: number) => shape((px - x) / size, (py - y) / size);
     this.fill(WHITE, unit(track), box);
     this.fill(WHITE, unit(letterB), box);
-    this.fill(ORANGE, unit(helmet), box);
+    this.fill(helmetColour, unit(helmet), box);
   }
 
   /** PNG, with an alpha channel unless `opaque` (the App Store takes no alpha in an icon). */
@@ -169,30 +171,41 @@ function splash(width: number, height: number): Picture {
   return picture;
 }
 
-function write(path: string, data: Buffer): void {
-  const full = join(ROOT, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
+/** The notification icon: the white motif on nothing, filling the 24 dp square but its 1 dp border. */
+function notificationIcon(size: number): Picture {
+  const picture = new Picture(size, size);
+  const border = size / 24;
+  picture.motif(border, border, size - 2 * border, WHITE);
+  return picture;
 }
 
-function main(): void {
+/** A file of the drawings: where it goes, and how it is drawn. */
+export interface Drawing { path: string; draw: () => Buffer; large?: boolean }
+
+/** Every picture the app and its shells carry; `large` marks the launch pictures, slow to draw. */
+export function drawings(): Drawing[] {
+  const out: Drawing[] = [];
+  const add = (path: string, draw: () => Buffer, large = false) => out.push({ path, draw, large });
+
   // Web app: "any" icons with their own rounded backdrop, maskable ones with the motif inside the
   // safe circle (80 % of the side), the home-screen icon of iOS browsers, the tab's icon.
   for (const size of [192, 512]) {
-    write(`public/icons/icon-${size}.png`, icon(size, 'rounded', 0.84).png());
-    write(`public/icons/maskable-${size}.png`, icon(size, 'square', 0.66).png());
+    add(`public/icons/icon-${size}.png`, () => icon(size, 'rounded', 0.84).png());
+    add(`public/icons/maskable-${size}.png`, () => icon(size, 'square', 0.66).png());
   }
-  write('public/icons/apple-touch-icon.png', icon(180, 'square', 0.8).png(true));
-  write('public/icons/favicon-48.png', icon(48, 'rounded', 0.9).png());
+  add('public/icons/apple-touch-icon.png', () => icon(180, 'square', 0.8).png(true));
+  add('public/icons/favicon-48.png', () => icon(48, 'rounded', 0.9).png());
 
   // Android: legacy square and round launcher icons, the adaptive icon's foreground (108 dp with
-  // the motif in the 66 dp that every mask keeps) and the launch pictures.
+  // the motif in the 66 dp that every mask keeps), the notification icon (24 dp) and the launch
+  // pictures.
   const res = 'android/app/src/main/res';
   const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
   for (const [density, factor] of Object.entries(densities)) {
-    write(`${res}/mipmap-${density}/ic_launcher.png`, icon(48 * factor, 'rounded', 0.84).png());
-    write(`${res}/mipmap-${density}/ic_launcher_round.png`, icon(48 * factor, 'circle', 0.8).png());
-    write(`${res}/mipmap-${density}/ic_launcher_foreground.png`, icon(108 * factor, 'none', 0.58).png());
+    add(`${res}/mipmap-${density}/ic_launcher.png`, () => icon(48 * factor, 'rounded', 0.84).png());
+    add(`${res}/mipmap-${density}/ic_launcher_round.png`, () => icon(48 * factor, 'circle', 0.8).png());
+    add(`${res}/mipmap-${density}/ic_launcher_foreground.png`, () => icon(108 * factor, 'none', 0.58).png());
+    add(`${res}/drawable-${density}/ic_stat_brasko.png`, () => notificationIcon(24 * factor).png());
   }
   const splashes: Record<string, [number, number]> = {
     drawable: [480, 320],
@@ -201,15 +214,30 @@ function main(): void {
     'drawable-land-mdpi': [480, 320], 'drawable-land-hdpi': [800, 480], 'drawable-land-xhdpi': [1280, 720],
     'drawable-land-xxhdpi': [1600, 960], 'drawable-land-xxxhdpi': [1920, 1280],
   };
-  for (const [folder, [w, h]] of Object.entries(splashes)) write(`${res}/${folder}/splash.png`, splash(w, h).png());
+  for (const [folder, [w, h]] of Object.entries(splashes)) add(`${res}/${folder}/splash.png`, () => splash(w, h).png(), true);
 
   // iOS: the one 1024 icon the asset catalogue derives the others from, and the launch picture.
   const assets = 'ios/App/App/Assets.xcassets';
-  write(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, icon(1024, 'square', 0.8).png(true));
-  const launch = splash(2732, 2732).png();
+  add(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, () => icon(1024, 'square', 0.8).png(true));
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-    write(`${assets}/Splash.imageset/${name}`, launch);
+    add(`${assets}/Splash.imageset/${name}`, () => splash(2732, 2732).png(), true);
+  }
+  return out;
+}
+
+function write(path: string, data: Buffer): void {
+  const full = join(ROOT, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, data);
+}
+
+function main(): void {
+  let launch: Buffer | undefined;
+  for (const { path, draw } of drawings()) {
+    // The three iOS launch pictures are one drawing.
+    if (path.includes('splash-2732x2732')) { launch ??= draw(); write(path, launch); continue; }
+    write(path, draw());
   }
 }
 
-main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -28,6 +28,13 @@ const PREFIX_LINKS: ReadonlyArray<[string, string]> = [
   ['/skarb-kibica/', '/team-informations/'],
 ];
 
+/** The paths of the public web site that the app opens: the exact ones, and the beginnings of the
+ *  others. The phone shells ask the system for exactly these (the app links of the Android manifest,
+ *  the site's apple-app-site-association made by scripts/site-links.ts). */
+export function appLinkPaths(): { exact: string[]; prefixes: string[] } {
+  return { exact: Object.keys(EXACT_LINKS), prefixes: PREFIX_LINKS.map(([prefix]) => prefix) };
+}
+
 /** The route a path of the public web site opens. */
 export function deepLinkTarget(path: string): string {
   const exact = EXACT_LINKS[path];

@@ -36,7 +36,8 @@ async function shareContent(content: ShareContent): Promise<ShareOutcome> {
  */
 function startPush(options: PushStartOptions, handlers: PushHandlers): void {
   // forceShow/alert/badge/sound are set in capacitor.config.ts (presentationOptions); the options
-  // record is kept here so that both platforms' wishes live in one place.
+  // record is kept here so that both platforms' wishes live in one place. Since the plugin's 8.x,
+  // iOS's "alert" is the pair banner and list there (alert itself is deprecated on iOS).
   void options;
   const dataOf = (data: unknown) => (typeof data === 'object' && data !== null ? data as PushNotificationData : {});
   void Promise.all([
@@ -117,6 +118,8 @@ function openInBrowser(url: string): void {
   void Browser.open({ url }).catch(() => undefined);
 }
 
+/** Phones stay upright. Android 16 ignores the lock on large screens of apps that target SDK 36
+ *  (tablets turn freely, and the layout follows); the call still succeeds there. */
 async function lockPortrait(): Promise<void> {
   try { await ScreenOrientation.lock({ orientation: 'portrait' }); } catch { /* a phone that cannot lock */ }
 }
