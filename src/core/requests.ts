@@ -37,6 +37,9 @@ export interface RequestSpec {
   /** A GET that more than one place in the app asks for at once (the club list: the frame's and a
    *  screen's, both at start): asked again while on its way, it shares the one request. */
   shared?: boolean;
+  /** Told the text of every good answer once its handler has taken it (also of one the same as
+   *  the last): the last known answers keep it. */
+  taken?: (text: string) => void;
 }
 
 /** The text of the last answer that a repeated request's success handler took. */
@@ -123,6 +126,14 @@ export function sendRequest(
       platform.log.log(`The failure handler of ${request.method} ${request.url} threw ${describeError(error)}`);
     }
   };
+  // Keeping a good answer is no part of handling it: a store that fails is logged, nothing else.
+  const tell = (text: string) => {
+    try {
+      wanted.taken?.(text);
+    } catch (error) {
+      platform.log.log(`The answer of ${request.method} ${request.url} could not be kept: ${describeError(error)}`);
+    }
+  };
   const sent = wanted.shared && request.method === 'GET' ? sendShared(platform.http, request) : platform.http.send(request);
   sent.then(
     (answer) => {
@@ -134,7 +145,9 @@ export function sendRequest(
         } catch (error) {
           platform.log.log(`The answer of ${request.method} ${request.url} could not be handled: ${describeError(error)}`);
           fail({ status: answer.status });
+          return;
         }
+        tell(answer.text);
         return;
       }
       const body = parseBody(answer.text);
@@ -145,7 +158,9 @@ export function sendRequest(
       } catch (error) {
         platform.log.log(`The answer of ${request.method} ${request.url} could not be handled: ${describeError(error)}`);
         fail({ status: answer.status });
+        return;
       }
+      tell(answer.text);
     },
     () => fail({ status: -1 }),
   );

@@ -1,7 +1,7 @@
 // A scripted platform for tests: HTTP answers on demand, manual timers and clock, an in-memory
 // store, recorded alerts, log lines, shares and opened addresses.
 import type {
-  CameraViewTexts, FileOutcome, HttpAnswer, HttpRequest, OfferedFile, Platform, PushHandlers, PushStartOptions,
+  CameraViewTexts, FileOutcome, PlannedReminder, ReminderPermission, HttpAnswer, HttpRequest, OfferedFile, Platform, PushHandlers, PushStartOptions,
   RecognitionError, RecognitionTarget, ShareContent, ShareOutcome, TimerHandle,
 } from './types';
 
@@ -175,6 +175,16 @@ export interface FakePlatform extends Platform {
   /** Files handed to the fan, in order; `fileOutcome` is what the next offer returns (an Error makes it fail). */
   offeredFiles: OfferedFile[];
   fileOutcome: FileOutcome | Error;
+  /** Tells the listeners that the connection is back. */
+  networkBack(): void;
+  /** The reminders set now (after the last `replace`), what the permission is, and what asking
+   *  gives; how often the fan was asked. */
+  reminderList: PlannedReminder[];
+  reminderPermission: ReminderPermission;
+  reminderGrant: ReminderPermission;
+  permissionAsks: number;
+  /** The fan taps a reminder of this match. */
+  tapReminder(matchId: number): void;
 }
 
 export interface FakeOptions {
@@ -189,6 +199,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const readyCallbacks: Array<() => void> = [];
   let ready = false;
   const visibilityListeners = new Set<(visible: boolean) => void>();
+  const networkListeners = new Set<() => void>();
+  const tapListeners: Array<(matchId: number) => void> = [];
 
   const fake: FakePlatform = {
     http: new FakeHttp(),
@@ -277,6 +289,28 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         return fake.fileOutcome instanceof Error ? Promise.reject(fake.fileOutcome) : Promise.resolve(fake.fileOutcome);
       },
     },
+    network: {
+      onBack: (listener) => {
+        networkListeners.add(listener);
+        return () => { networkListeners.delete(listener); };
+      },
+    },
+    networkBack() { [...networkListeners].forEach((listener) => listener()); },
+    reminderList: [],
+    reminderPermission: 'prompt',
+    reminderGrant: 'granted',
+    permissionAsks: 0,
+    reminders: {
+      permission: async () => fake.reminderPermission,
+      requestPermission: async () => {
+        fake.permissionAsks++;
+        if (fake.reminderPermission === 'prompt') fake.reminderPermission = fake.reminderGrant;
+        return fake.reminderPermission;
+      },
+      replace: async (reminders) => { fake.reminderList = [...reminders]; },
+      onTap: (listener) => { tapListeners.push(listener); },
+    },
+    tapReminder(matchId) { tapListeners.forEach((listener) => listener(matchId)); },
   };
   return fake;
 }

@@ -1,6 +1,6 @@
 // Platform services of the phone shells (Capacitor): share sheet, system browser, push, links
-// that open the app, the app's pause and resume, orientation, store review, the device, files and
-// the native store. Loaded only inside a phone shell, so that a browser never loads Capacitor.
+// that open the app, the app's pause and resume, orientation, store review, the device, files,
+// the native store, local reminders and the network's return. Loaded only inside a phone shell, so that a browser never loads Capacitor.
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { Browser } from '@capacitor/browser';
@@ -16,6 +16,7 @@ import type {
 } from './types';
 import { isCancel, isUnavailable, storeUrl, type PhoneLifecycle } from './web';
 import { nativeBackend, type StoreBackend } from './webStore';
+import { onPhoneNetworkBack, phoneReminders } from './phoneReminders';
 
 async function shareContent(content: ShareContent): Promise<ShareOutcome> {
   try {
@@ -159,4 +160,6 @@ export const phone = {
   pushAvailable,
   storeBackend,
   lifecycle,
+  reminders: phoneReminders,
+  onNetworkBack: onPhoneNetworkBack,
 };

@@ -197,6 +197,40 @@ export interface Files {
   offer(file: OfferedFile): Promise<FileOutcome>;
 }
 
+/** The device's network, as far as the app needs it: when a connection that was gone comes back. */
+export interface NetworkWatch {
+  /** Tells of every return of the connection (the browser's `online`, the phone's network change);
+   *  returns the function that stops telling. */
+  onBack(listener: () => void): () => void;
+}
+
+/** Whether the device shows the app's reminders: 'prompt' until the fan is asked, 'unsupported'
+ *  where it cannot (a browser without notifications, or one that refuses them to the page). */
+export type ReminderPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+/** A local notification before a match. */
+export interface PlannedReminder {
+  /** The notification's own number (the match's id). */
+  id: number;
+  /** When it shows (ms since the epoch). */
+  at: number;
+  title: string;
+  text: string;
+  /** The match a tap opens. */
+  matchId: number;
+}
+
+/** Local notifications at set times: the phone's own, in a browser while the app is open. */
+export interface LocalReminders {
+  permission(): Promise<ReminderPermission>;
+  /** Asks the fan (once the fan chose reminders); answers what the fan decided. */
+  requestPermission(): Promise<ReminderPermission>;
+  /** Sets exactly these reminders: every other one the app set goes. */
+  replace(reminders: readonly PlannedReminder[]): Promise<void>;
+  /** Tells of every tap on one of the app's reminders, with its match. */
+  onTap(listener: (matchId: number) => void): void;
+}
+
 export interface Platform {
   http: Http;
   store: KeyValueStore;
@@ -217,4 +251,6 @@ export interface Platform {
   imageRecognition: ImageRecognition;
   visibility: AppVisibility;
   files: Files;
+  network: NetworkWatch;
+  reminders: LocalReminders;
 }

@@ -6,6 +6,7 @@ import { createWebImageRecognition } from './imageRecognition';
 import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
 import { takeEarly } from './early';
+import { createBrowserReminders } from './browserReminders';
 
 export { sendWithFetch } from './http';
 export { startupPainted } from './early';
@@ -90,6 +91,16 @@ export function createVisibility(doc: Document = document, phone: PhoneLifecycle
       listeners.add(listener);
       return () => { listeners.delete(listener); };
     },
+  };
+}
+
+/** The connection is back: the browser's `online`, and on a phone also its own network report. */
+function onNetworkBack(listener: () => void, phone: ((listener: () => void) => () => void) | null): () => void {
+  window.addEventListener('online', listener);
+  const stopPhone = phone?.(listener);
+  return () => {
+    window.removeEventListener('online', listener);
+    stopPhone?.();
   };
 }
 
@@ -265,5 +276,7 @@ export async function createWebPlatform(): Promise<Platform> {
     files: {
       offer: (file) => (native ? native.shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
     },
+    network: { onBack: (listener) => onNetworkBack(listener, native ? native.onNetworkBack : null) },
+    reminders: native ? native.reminders : createBrowserReminders(),
   };
 }

@@ -7,8 +7,11 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { keepingAnswers, keptAnswer } from '@/core/lastAnswers';
+import type { Failure } from '@/core/requests';
+import { LIST_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
-import { getMatchList, isCancelled, withLiveAndCut, type MatchSummary } from '@/services/matches';
+import { getMatchList, isCancelled, readMatchList, withLiveAndCut, type MatchSummary } from '@/services/matches';
 import type { NewsArticle } from '@/services/newsSite';
 import { groupByRound, leagueLogoOf, passesLeagueFilter, ticketLinksOf, type RoundGroup } from './matchBlocks';
 
@@ -47,6 +50,10 @@ export function matchListCtrl(app: App, screen: Screen) {
     matchListAnswered: false,
     /** The banner request is on its way: its place is kept, so nothing under it moves when it comes. */
     bannerPending: true,
+    /** The list shown is the last one known, of this time, for want of a connection; null: a fresh one. */
+    keptAt: null as number | null,
+    /** A kept list was shown on this visit: its notice keeps its place once a fresh one replaced it. */
+    wasKept: false,
 
     /** Content arrives top to bottom, so nothing already shown is pushed down by a later answer:
      *  the banner's place once the matches above it are in, and what lies under it at the same time,
@@ -86,7 +93,7 @@ export function matchListCtrl(app: App, screen: Screen) {
       return isCancelled(match);
     },
     showsLiveMark(match: MatchSummary): boolean {
-      return match.isLive === true && !isCancelled(match);
+      return vm.keptAt === null && match.isLive === true && !isCancelled(match);
     },
     leagueLogoOf(match: MatchSummary): string {
       return leagueLogoOf(match, vm.firstLeague, vm.secondLeague);
@@ -133,9 +140,11 @@ export function matchListCtrl(app: App, screen: Screen) {
   // The banner between today's and the coming matches.
   loadBanner(app, 'banner_match_list_top', (banner) => { vm.bannerMatchListTop = banner; }, () => { vm.bannerPending = false; });
 
-  root.showLoading();
-  const requestedAt = platform.clock.now();
-  getMatchList(app, (list) => {
+  /** The match list's answer in the blocks: a fresh one, or the last one known (`keptAt`). */
+  function showList(list: MatchSummary[], requestedAt: number, keptAt: number | null): void {
+    vm.currentlyFirst = false;
+    vm.incomingFirst = false;
+    vm.noCurrentAndIncoming = false;
     if (list.length > 0) {
       vm.matchList = list.map((match) => withLiveAndCut(match, requestedAt));
       for (const match of vm.matchList) {
@@ -144,15 +153,35 @@ export function matchListCtrl(app: App, screen: Screen) {
       }
     } else {
       // An empty array, or an answer with no readable match at all.
+      vm.matchList = [];
       vm.noCurrentAndIncoming = true;
     }
+    vm.keptAt = keptAt;
+    if (keptAt !== null) vm.wasKept = true;
     vm.matchListAnswered = true;
-    root.internetError = '';
-    root.hideLoading();
-  }, (failure) => {
-    vm.matchListAnswered = true;
-    root.errorHanding(failure);
-  });
+  }
+
+  // Without a connection the list last known shows under the no-connection text, and the list is
+  // asked for again until it comes.
+  const retry = offlineRetry(app, screen, () => loadMatchList(false), LIST_RETRY_WAITS);
+  function loadMatchList(first: boolean): void {
+    if (first) root.showLoading();
+    const requestedAt = platform.clock.now();
+    getMatchList(keepingAnswers(app, 'matchList'), (list) => {
+      showList(list, requestedAt, null);
+      retry.done();
+      root.internetError = '';
+      root.hideLoading();
+    }, (failure: Failure) => {
+      vm.matchListAnswered = true;
+      if (first || failure.status !== -1) root.errorHanding(failure);
+      if (failure.status !== -1) { retry.done(); return; }
+      const kept = vm.keptAt === null && first ? keptAnswer(store, 'matchList') : null;
+      if (kept) showList(readMatchList(kept.body, `${app.config.api}/`), requestedAt, kept.at);
+      if (vm.keptAt !== null) retry.failed();
+    });
+  }
+  loadMatchList(true);
 
   loadLeagueLogos(app, (league, logo) => {
     if (league === 1) vm.firstLeague = logo;

@@ -276,11 +276,16 @@ export interface FollowOptions<M, Rep> {
   firstMatchFailed?(failure: Failure): void;
   /** At the end of every successful report load, first or refresh. */
   reportLoaded?(report: Rep): void;
+  /** When the first report load failed. */
+  firstReportFailed?(): void;
 }
 
-export interface Follower {
-  /** The first load (overlay shown, failures reported) or a refresh (silent; a failure changes nothing). */
-  loadMatch(isRefresh: boolean): void;
+export interface Follower<M, Rep> {
+  /** The first load (overlay shown unless `quiet`, failures reported) or a refresh (silent; a
+   *  failure changes nothing). */
+  loadMatch(isRefresh: boolean, quiet?: boolean): void;
+  /** Shows the match and report last known, for want of a connection: no load counts as done. */
+  showKept(match: M, report: Rep | null): void;
   /** The first report load starts the refresh timer with its answer, whatever it is. */
   loadReport(isFirst: boolean): void;
 }
@@ -302,7 +307,7 @@ function heatKeys(runs: readonly HeatRun[]): string[] {
  */
 export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
   app: App, screen: Screen, vm: LiveMatchModel<M, Rep>, options: FollowOptions<M, Rep>,
-): Follower {
+): Follower<M, Rep> {
   const { root } = app;
 
   // Marks of what a refresh brought, dropped a few seconds later (the latest refresh's only).
@@ -351,8 +356,16 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
     }, { whileVisible: true });
   }
 
-  function loadMatch(isRefresh: boolean): void {
-    if (!isRefresh) root.showLoading();
+  function showKept(match: M, report: Rep | null): void {
+    vm.currentMatch = withTrimmedDate(match);
+    if (report === null) return;
+    vm.currentMatchReport = report;
+    vm.preset = report.attributes.preset === 'second' ? 1 : 0;
+    vm.isRelation = isRelationOf(report);
+  }
+
+  function loadMatch(isRefresh: boolean, quiet = false): void {
+    if (!isRefresh && !quiet) root.showLoading();
     const matchIsIn = () => {
       options.matchLoaded?.();
       root.internetError = '';
@@ -395,8 +408,9 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
       vm.reportAnswered = true;
       root.hideLoading();
       startRefresh(false);
+      options.firstReportFailed?.();
     }), { memo: reportAnswer, same: screen.live(reportIsIn) });
   }
 
-  return { loadMatch, loadReport };
+  return { loadMatch, loadReport, showKept };
 }

@@ -12,10 +12,13 @@ import { loadBanner, type Banner } from '@/core/banners';
 import { formatDate } from '@/core/dates';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
 import { shareOrAlert } from '@/core/share';
+import { keepingAnswers, keptAnswer, openedMatch } from '@/core/lastAnswers';
+import { envelopeData } from '@/core/guards';
+import { MATCH_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
 import { clubText, getClubList, type ClubEntry } from '@/services/clubs';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import {
-  emptyMatchDetail, getMatch, initialMatchReport, teamRows, type MatchDetail, type MatchReport, type MatchRun, type ReportBlock, type RiderRow,
+  emptyMatchDetail, getMatch, initialMatchReport, readMatchDetail, readMatchReport, teamRows, type MatchDetail, type MatchReport, type MatchRun, type ReportBlock, type RiderRow,
 } from '@/services/matchDetail';
 import { getMatchReport } from '@/services/matchReport';
 import { LAST_MATCH_WITHOUT_REPORT } from '@/services/addresses';
@@ -100,6 +103,11 @@ export function matchCtrl(app: App, screen: Screen) {
     isNominationsLastPublishedSection: false,
     /** What the screen's live region tells a screen reader: the latest new heats, never those of the first load. */
     heatAnnouncement: '',
+    /** The match shown is the one last known, of this time, for want of a connection; null once a
+     *  fresh match and its first report answer are in. */
+    keptAt: null as number | null,
+    /** A kept match was shown on this visit: its notice keeps its place once a fresh one replaced it. */
+    wasKept: false,
 
     votingState: 0 as VotingState,
     amIVoted: null as boolean | null,
@@ -113,14 +121,18 @@ export function matchCtrl(app: App, screen: Screen) {
     // ---- header -------------------------------------------------------------------------
     get loadState(): MatchLoadState {
       const status = vm.firstFailureStatus;
-      if (status !== null) return NOT_FOUND_STATUSES.has(status) ? 'notFound' : 'failed';
+      // The match last known stands in for one that could not be loaded.
+      if (status !== null && vm.keptAt === null) return NOT_FOUND_STATUSES.has(status) ? 'notFound' : 'failed';
       if (!vm.matchLoaded) return 'loading';
       // An answer with nothing of a match in it is no match either.
       const { id, host, guest } = vm.currentMatch;
       return id === 0 && host.name === '' && guest.name === '' ? 'notFound' : 'loaded';
     },
     /** The compact bar that stands in for the match header once it has scrolled away. */
-    get liveBar(): LiveBar { return liveBarOf(vm.currentMatch); },
+    get liveBar(): LiveBar {
+      const bar = liveBarOf(vm.currentMatch);
+      return vm.keptAt !== null && bar.state === 'live' ? { ...bar, state: 'kept' } : bar;
+    },
     /** The teams' short names, for the riders' team marks. */
     get teamNames(): { host: string; guest: string } {
       return { host: shortName(vm.currentMatch.host), guest: shortName(vm.currentMatch.guest) };
@@ -129,11 +141,11 @@ export function matchCtrl(app: App, screen: Screen) {
      * The match, its vote section, links and tabs show together, once the match and the first
      * report answer are in: nothing shown is pushed down by a part that comes a moment later.
      */
-    get showsContent(): boolean { return vm.loadState === 'loaded' && vm.reportAnswered; },
+    get showsContent(): boolean { return vm.keptAt !== null || (vm.loadState === 'loaded' && vm.reportAnswered); },
     get isCancelled(): boolean { return vm.currentMatch.state === CANCELLED; },
     get isApproved(): boolean { return vm.currentMatch.state === APPROVED; },
     get leagueLogo(): LeagueLogoShown { return leagueLogoFor(vm.currentMatch, vm.firstLeague, vm.secondLeague); },
-    get showsAttendanceRow(): boolean { return vm.matchLoaded && showsAttendanceRow(vm.currentMatch, vm.currentDateFormat); },
+    get showsAttendanceRow(): boolean { return (vm.matchLoaded || vm.keptAt !== null) && showsAttendanceRow(vm.currentMatch, vm.currentDateFormat); },
     get isGoing(): boolean { return vm.myMatches.includes(vm.currentMatch.id); },
     /** Ticket shops of the clubs whose code is the home team's: from the screen's own club list, and
      *  until it answers from the one the frame loaded at start-up. */
@@ -150,7 +162,8 @@ export function matchCtrl(app: App, screen: Screen) {
     get ticketsPending(): boolean { return !vm.clubListAnswered && !root.clubListAnswered; },
     get showsProgramLink(): boolean { return vm.currentMatchReport.attributes.programpublicme === '1'; },
     get programUrl(): string { return vm.currentMatchReport.attributes.runprogram?.url ?? ''; },
-    get showsVoteSection(): boolean { return vm.currentMatchReport.attributes.enablevoting === '1'; },
+    /** Never for a kept report: the vote needs the live one. */
+    get showsVoteSection(): boolean { return vm.keptAt === null && vm.currentMatchReport.attributes.enablevoting === '1'; },
     get hostDimmed(): boolean { return vm.selectedTab === 'guest'; },
     get guestDimmed(): boolean { return vm.selectedTab === 'host'; },
 
@@ -207,7 +220,7 @@ export function matchCtrl(app: App, screen: Screen) {
     getNominations() { loadNominations(); },
     /** The nominations timer asks only while the nominations are about to change. */
     nominationsDue(): boolean {
-      if (!vm.isFirstLeagueMatch) return false;
+      if (!vm.isFirstLeagueMatch || vm.keptAt !== null) return false;
       const mode = vm.currentMatchReport.attributes.vornbolt;
       if (mode === 'panel') return vm.isNominationsLastPublishedSection;
       if (mode !== 'vorn') return false;
@@ -228,11 +241,32 @@ export function matchCtrl(app: App, screen: Screen) {
   }
 
   const announcer = heatAnnouncer(() => app.i18n.t('RUN'));
+  // The match and its report are kept on the device as last known (for the fan's matches and the
+  // last opened ones); without a connection they show until a fresh match comes, which is asked
+  // for again meanwhile.
+  openedMatch(platform.store, matchId);
+  const hasReport = idNumber > LAST_MATCH_WITHOUT_REPORT;
+  const retry = offlineRetry(app, screen, () => follower.loadMatch(false, true), MATCH_RETRY_WAITS);
+  function showKept(): void {
+    const match = keptAnswer(platform.store, `match.${matchId}`);
+    if (!match) return;
+    const report = hasReport ? keptAnswer(platform.store, `report.${matchId}`) : null;
+    follower.showKept(
+      readMatchDetail(match.body, `${app.config.api}/`),
+      report ? readMatchReport(envelopeData(report.body), `${app.config.rireApi}/`) : null,
+    );
+    vm.keptAt = match.at;
+    vm.wasKept = true;
+  }
+
   const follower = followMatch(app, screen, vm, {
-    getMatch: (ok, fail, repeated) => getMatch(app, matchId, ok, fail, repeated),
-    getReport: (ok, fail, repeated) => getMatchReport(app, matchId, ok, fail, repeated),
-    hasReport: idNumber > LAST_MATCH_WITHOUT_REPORT,
+    getMatch: (ok, fail, repeated) => getMatch(keepingAnswers(app, `match.${matchId}`), matchId, ok, fail, repeated),
+    getReport: (ok, fail, repeated) => getMatchReport(keepingAnswers(app, `report.${matchId}`), matchId, ok, fail, repeated),
+    hasReport,
     firstMatch() {
+      vm.firstFailureStatus = null;
+      retry.done();
+      if (!hasReport) vm.keptAt = null;
       vm.isFirstLeagueMatch = vm.currentMatch.league === 2;
       announcer.seed(vm.currentMatch.runs);
     },
@@ -243,8 +277,22 @@ export function matchCtrl(app: App, screen: Screen) {
       if (news !== '') vm.heatAnnouncement = news;
       loadVoteStatistics(app, vm, screen, screen.live(() => root.hideLoading()));
     },
-    firstMatchFailed(failure) { vm.firstFailureStatus = failure.status; },
+    firstMatchFailed(failure) {
+      vm.firstFailureStatus = failure.status;
+      if (failure.status !== -1) { retry.done(); return; }
+      if (vm.keptAt === null) showKept();
+      if (vm.keptAt !== null) retry.failed();
+    },
+    // The kept report goes with the first fresh answer of the report, or with its failure.
+    firstReportFailed() {
+      if (vm.keptAt === null) return;
+      vm.currentMatchReport = initialMatchReport();
+      vm.preset = 0;
+      vm.isRelation = false;
+      vm.keptAt = null;
+    },
     reportLoaded(report) {
+      vm.keptAt = null;
       vm.isNominationsLastPublishedSection = lastPublishedIsNominations(report, vm.isNominationsLastPublishedSection);
       runVoteRules(app, vm, screen);
     },

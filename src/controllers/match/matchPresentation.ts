@@ -30,7 +30,9 @@ export function shortName(team: { name: string; code: string }): string {
 
 // ---- live bar -------------------------------------------------------------------------------
 
-export type LiveState = 'before' | 'live' | 'finished' | 'cancelled';
+/** `kept`: a running match as last known, for want of a connection (set by the screen, never read
+ *  from a match). */
+export type LiveState = 'before' | 'live' | 'finished' | 'cancelled' | 'kept';
 
 export interface LiveBar {
   state: LiveState;

@@ -6,10 +6,12 @@ import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import type { Failure } from '@/core/requests';
 import { shareOrAlert } from '@/core/share';
+import { keepingAnswers, keptAnswer } from '@/core/lastAnswers';
+import { LIST_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
 import { clubText, getClubList, type ClubEntry } from '@/services/clubs';
 import { yearOf } from '@/services/seasons';
 import {
-  getClassificationSettings, getFinalClassification, getLeagueTable, isClassificationOn,
+  getClassificationSettings, getFinalClassification, getLeagueTable, isClassificationOn, readLeagueTable,
   type ClassificationSettings, type FinalClassificationEntry, type LeagueTableRow,
 } from '@/services/tables';
 
@@ -70,6 +72,16 @@ export function tableCtrl(app: App, screen: Screen) {
     finalClassificationSetting: { attributes: {} } as ClassificationSettings,
     /** The season of the tables: the device clock's year when the screen opened. */
     year: yearOf(app.platform.clock.now()),
+    /** Tables shown as last known for want of a connection, with the time of each; none: fresh ones. */
+    keptTables: {} as Partial<Record<1 | 2, number>>,
+    /** A kept table was shown on this visit: its notice keeps its place once fresh ones replaced it. */
+    wasKept: false,
+
+    /** The time of the oldest table shown as last known; null while both are fresh. */
+    get keptAt(): number | null {
+      const times = Object.values(vm.keptTables);
+      return times.length > 0 ? Math.min(...times) : null;
+    },
 
     get showsFirstLeague(): boolean {
       return root.currentLeague === 'LZ1' || root.currentLeague === 'default-league';
@@ -88,19 +100,44 @@ export function tableCtrl(app: App, screen: Screen) {
     },
   });
 
-  const tableAnswer = (put: (rows: LeagueTableRow[]) => void) => screen.live((rows: LeagueTableRow[]) => {
-    put(rows);
-    root.internetError = '';
-    root.hideLoading();
-  });
-  const tableFailure = screen.live((failure: Failure) => root.errorHanding(failure));
+  const tables = { 1: (rows: LeagueTableRow[]) => { vm.firstLeagueTable = rows; }, 2: (rows: LeagueTableRow[]) => { vm.secondLeagueTable = rows; } };
   const ignored = () => undefined;
 
+  // Without a connection the tables last known show under the no-connection text, and both are
+  // asked for again until they come; a try is over when both have answered.
+  const retry = offlineRetry(app, screen, () => loadTables(false), LIST_RETRY_WAITS);
+  function loadTables(first: boolean): void {
+    let waiting = 2;
+    const answered = () => {
+      if (--waiting > 0) return;
+      if (vm.keptAt === null) retry.done(); else retry.failed();
+    };
+    for (const league of [1, 2] as const) {
+      const name = `table.${vm.year}.${league}`;
+      if (first) root.showLoading();
+      getLeagueTable(keepingAnswers(app, name), vm.year, league, screen.live((rows: LeagueTableRow[]) => {
+        tables[league](rows);
+        delete vm.keptTables[league];
+        root.internetError = '';
+        root.hideLoading();
+        answered();
+      }), screen.live((failure: Failure) => {
+        if (first || failure.status !== -1) root.errorHanding(failure);
+        const kept = first && failure.status === -1 ? keptAnswer(app.platform.store, name) : null;
+        if (kept) {
+          tables[league](readLeagueTable(kept.body));
+          vm.keptTables[league] = kept.at;
+          vm.wasKept = true;
+        }
+        // A service that answers with an error is not asked again.
+        if (failure.status !== -1) delete vm.keptTables[league];
+        answered();
+      }));
+    }
+  }
+
   loadBanner(app, 'banner_tabels', screen.live((banner) => { vm.bannerTabels = banner; }));
-  root.showLoading();
-  getLeagueTable(app, vm.year, 1, tableAnswer((rows) => { vm.firstLeagueTable = rows; }), tableFailure);
-  root.showLoading();
-  getLeagueTable(app, vm.year, 2, tableAnswer((rows) => { vm.secondLeagueTable = rows; }), tableFailure);
+  loadTables(true);
   getFinalClassification(app, screen.live((entries) => {
     vm.finalClassificationList = entries;
     root.internetError = '';
