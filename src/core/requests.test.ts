@@ -124,6 +124,39 @@ describe('a repeated request', () => {
   });
 });
 
+describe('a kept answer', () => {
+  it.each([
+    ['a good answer', { status: 200, raw: '[1]' }, () => undefined, ['[1]']],
+    ['no answer', { status: -1 }, () => undefined, []],
+    ['a server error', { status: 500, raw: '[1]' }, () => undefined, []],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, () => undefined, []],
+    ['an answer whose handler threw', { status: 200, raw: '[1]' }, () => { throw new Error('bad'); }, []],
+  ])('%s is kept only when it was taken', async (_name, reply, ok, kept) => {
+    const fake = createFakePlatform();
+    const taken: string[] = [];
+    sendRequest(fake, createReqDefaults(), { method: 'GET', url: 'https://x.test/a', taken: (text) => taken.push(text) }, ok, () => undefined);
+    fake.http.reply('/a', reply);
+    await settle();
+    expect(taken).toEqual(kept);
+  });
+
+  it('is told of a repeated answer too, and a keeping that fails changes nothing of the answer', async () => {
+    const fake = createFakePlatform();
+    fake.http.on('/a', { status: 200, raw: '[1]' });
+    const memo = { last: null };
+    const taken: string[] = [];
+    const ok = vi.fn();
+    const fail = vi.fn();
+    const spec: RequestSpec = { method: 'GET', url: 'https://x.test/a', repeated: { memo, same: () => undefined }, taken: (text) => { taken.push(text); throw new Error('store full'); } };
+    sendRequest(fake, createReqDefaults(), spec, ok, fail);
+    sendRequest(fake, createReqDefaults(), spec, ok, fail);
+    await settle();
+    expect(taken).toEqual(['[1]', '[1]']);
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
+    expect(fake.logLines.some((line) => line.includes('could not be kept'))).toBe(true);
+  });
+});
+
 describe('a shared GET asked again while on its way', () => {
   it.each([
     ['a shared GET', (): RequestSpec => ({ method: 'GET', url: 'https://x.test/clubs', shared: true }), 1],
