@@ -48,9 +48,10 @@ export const phoneReminders: LocalReminders = {
 /** The phone's report of its network coming back. */
 export function onPhoneNetworkBack(listener: () => void): () => void {
   let connected = true;
-  const handle = Network.addListener('networkStatusChange', (status) => {
+  const handle = Promise.resolve().then(() => Network.addListener('networkStatusChange', (status) => {
     if (status.connected && !connected) listener();
     connected = status.connected;
-  });
+  }));
+  handle.catch(() => undefined);
   return () => { void handle.then((h) => h.remove()).catch(() => undefined); };
 }

@@ -7,6 +7,7 @@ import { subscribeDeepLinks } from '@/core/push';
 export type { ShareOffer } from '@/core/share';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
 import { storedPushId } from '@/core/stored';
+import { tellReminders } from '@/core/reminderNews';
 
 export interface FrameState {
   menuOpen: boolean;
@@ -30,6 +31,9 @@ export function mainCtrl(app: App): FrameState {
     root.initializePushNotifications();
     platform.outsideLinks.install((href) => frame.openOutside(href));
     subscribeDeepLinks(app);
+    // A tap on a reminder opens its match; a browser sets its reminders anew at every start.
+    platform.reminders.onTap((matchId) => app.navigateTo(`/match/${matchId}`));
+    void tellReminders(app, null);
   });
   countStartForReview(app);
   // The link offer belongs to the screen that shared: it goes when the fan moves on.

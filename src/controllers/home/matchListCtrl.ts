@@ -8,6 +8,7 @@ import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
 import { keepingAnswers, keptAnswer } from '@/core/lastAnswers';
+import { tellReminders } from '@/core/reminderNews';
 import type { Failure } from '@/core/requests';
 import { LIST_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
@@ -113,6 +114,9 @@ export function matchListCtrl(app: App, screen: Screen) {
     goingToMatch(isGoing: boolean, id: number) {
       vm.myMatches = toggledMyMatches(vm.myMatches, isGoing, id);
       writeMyMatches(store, vm.myMatches);
+      // A kept list is not fresh news of its matches.
+      const shown = vm.keptAt === null ? vm.matchList.filter((m) => m.id === id) : [];
+      void tellReminders(app, { matches: shown, whole: false }, isGoing);
     },
     /** The toggle's tap: in when not yet going, out when going. */
     toggleGoing(id: number) {
@@ -169,6 +173,7 @@ export function matchListCtrl(app: App, screen: Screen) {
     const requestedAt = platform.clock.now();
     getMatchList(keepingAnswers(app, 'matchList'), (list) => {
       showList(list, requestedAt, null);
+      void tellReminders(app, { matches: list, whole: true });
       retry.done();
       root.internetError = '';
       root.hideLoading();

@@ -7,6 +7,7 @@ import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { addDays, formatDate, mondayOf } from '@/core/dates';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { tellReminders } from '@/core/reminderNews';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, withHour, type MatchSummary } from '@/services/matches';
 import { groupByRound, leagueLogoOf, type RoundGroup } from './matchBlocks';
@@ -86,6 +87,7 @@ export function myMatchesCtrl(app: App, screen: Screen) {
         if (index >= 0) vm.matchList.splice(index, 1);
       }
       writeMyMatches(store, vm.myMatches);
+      void tellReminders(app, null);
     },
     previousWeek() { moveWeek(-7); },
     nextWeek() { moveWeek(7); },
@@ -135,6 +137,7 @@ export function myMatchesCtrl(app: App, screen: Screen) {
   getMatchList(app, screen.live((list) => {
     vm.matchList.push(...list.filter((m) => vm.myMatches.includes(m.id)));
     rebuildDays();
+    void tellReminders(app, { matches: list, whole: true });
     root.internetError = '';
     root.hideLoading();
   }), screen.live((failure) => root.errorHanding(failure)));

@@ -13,6 +13,7 @@ import { formatDate } from '@/core/dates';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
 import { shareOrAlert } from '@/core/share';
 import { keepingAnswers, keptAnswer, openedMatch } from '@/core/lastAnswers';
+import { tellReminders } from '@/core/reminderNews';
 import { envelopeData } from '@/core/guards';
 import { MATCH_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
 import { clubText, getClubList, type ClubEntry } from '@/services/clubs';
@@ -204,6 +205,8 @@ export function matchCtrl(app: App, screen: Screen) {
     goingToMatch(isGoing: boolean, id: number) {
       vm.myMatches = toggledMyMatches(vm.myMatches, isGoing, id);
       writeMyMatches(platform.store, vm.myMatches);
+      const shown = vm.matchLoaded && vm.currentMatch.id === id ? [vm.currentMatch] : [];
+      void tellReminders(app, { matches: shown, whole: false }, isGoing);
     },
     toggleGoing() { vm.goingToMatch(!vm.isGoing, vm.currentMatch.id); },
     share(): Promise<void> {
@@ -273,6 +276,7 @@ export function matchCtrl(app: App, screen: Screen) {
     // The statistics answer takes the overlay down too, when it comes before the report's.
     matchLoaded() {
       const { runs, host, guest } = vm.currentMatch;
+      void tellReminders(app, { matches: [vm.currentMatch], whole: false });
       const news = announcer.announce(runs, host.name, guest.name);
       if (news !== '') vm.heatAnnouncement = news;
       loadVoteStatistics(app, vm, screen, screen.live(() => root.hideLoading()));
