@@ -2,7 +2,8 @@
 // real plugin code (Capacitor's own bridge script, the push, preferences and app plugins) run as on
 // an Android phone. The native side answers PushNotifications (permission, registration id, taps,
 // notifications in the foreground), Preferences (a store that outlives a reload, as the phone's
-// does) and App (the link the app was started by, links handed over while it runs).
+// does), App (the link the app was started by, links handed over while it runs), LocalNotifications
+// (its permission, and a record of the notifications set and cancelled) and Network (its changes).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
@@ -20,6 +21,8 @@ export interface PhoneOptions {
   tappedAtStart?: Record<string, string> | null;
   /** The address the app was started by. */
   launchUrl?: string | null;
+  /** What the local notifications' permission check answers; asking grants a 'prompt' one. */
+  notifyPermission?: 'granted' | 'prompt' | 'denied';
   /** The system also reports the starting address as an event (as iOS does). */
   launchUrlAsEvent?: boolean;
 }
@@ -32,7 +35,18 @@ const PLUGINS: Record<string, string[]> = {
   PushNotifications: ['register', 'unregister', 'checkPermissions', 'requestPermissions', 'getDeliveredNotifications', 'removeAllDeliveredNotifications', 'removeAllListeners', 'removeListener', 'createChannel', 'listChannels'],
   Preferences: ['get', 'set', 'remove', 'keys', 'clear', 'configure'],
   App: ['getLaunchUrl', 'getInfo', 'getState', 'exitApp', 'minimizeApp', 'removeAllListeners', 'removeListener'],
+  LocalNotifications: ['schedule', 'getPending', 'cancel', 'checkPermissions', 'requestPermissions', 'registerActionTypes', 'areEnabled', 'removeAllListeners', 'removeListener'],
+  Network: ['getStatus', 'removeAllListeners', 'removeListener'],
 };
+
+/** A local notification as the app set it. */
+export interface PhoneNotification {
+  id: number;
+  title: string;
+  body: string;
+  schedule?: { at?: string };
+  extra?: { matchId?: number };
+}
 
 /** Makes the page a phone; call before the first `goto`. Options hold for every load of the page. */
 export async function emulatePhone(page: Page, options: PhoneOptions = {}): Promise<void> {
@@ -43,6 +57,7 @@ export async function emulatePhone(page: Page, options: PhoneOptions = {}): Prom
     tappedAtStart: options.tappedAtStart ?? null,
     launchUrl: options.launchUrl ?? null,
     launchUrlAsEvent: options.launchUrlAsEvent ?? false,
+    notifyPermission: options.notifyPermission ?? 'prompt',
   };
   const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
     name,
@@ -63,6 +78,11 @@ export async function emulatePhone(page: Page, options: PhoneOptions = {}): Prom
     }
     sessionStorage.setItem('phone.startedOnce', '1');
     const state = { calls: [] as Array<{ plugin: string; method: string; options: unknown }> };
+    // The phone's list of local notifications waiting to show, kept across reloads as the phone keeps it.
+    const pendingKey = 'phone.pendingNotifications';
+    const pending = (): Array<{ id: number }> => JSON.parse(sessionStorage.getItem(pendingKey) ?? '[]') as Array<{ id: number }>;
+    const setPending = (list: unknown[]) => sessionStorage.setItem(pendingKey, JSON.stringify(list));
+    let notifyPermission = s.notifyPermission;
     const reply = (call: Call, data: unknown, success = true) => setTimeout(() => {
       const bridge = w.androidBridge as { onmessage?: (e: { data: string }) => void };
       bridge.onmessage?.({ data: JSON.stringify({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success, data: success ? data : undefined, error: success ? undefined : data }) });
@@ -94,6 +114,22 @@ export async function emulatePhone(page: Page, options: PhoneOptions = {}): Prom
         case 'Preferences.keys':
           return { keys: Object.keys(localStorage).filter((k) => k.startsWith('phone.store.')).map((k) => k.slice('phone.store.'.length)) };
         case 'App.getLaunchUrl': return s.launchUrl ? { url: s.launchUrl } : {};
+        case 'LocalNotifications.checkPermissions': return { display: notifyPermission };
+        case 'LocalNotifications.requestPermissions':
+          if (notifyPermission === 'prompt') notifyPermission = 'granted';
+          return { display: notifyPermission };
+        case 'LocalNotifications.getPending': return { notifications: pending() };
+        case 'LocalNotifications.schedule': {
+          const added = (o.notifications as Array<{ id: number }>) ?? [];
+          setPending([...pending().filter((n) => !added.some((a) => a.id === n.id)), ...added]);
+          return { notifications: added.map((n) => ({ id: n.id })) };
+        }
+        case 'LocalNotifications.cancel': {
+          const gone = ((o.notifications as Array<{ id: number }>) ?? []).map((n) => n.id);
+          setPending(pending().filter((n) => !gone.includes(n.id)));
+          return {};
+        }
+        case 'Network.getStatus': return { connected: true, connectionType: 'wifi' };
         default: return {};
       }
     };
@@ -115,7 +151,7 @@ export async function emulatePhone(page: Page, options: PhoneOptions = {}): Prom
         reply(call, answer(call));
       },
     };
-    w.__phone = { state, emit, headers: h };
+    w.__phone = { state, emit, headers: h, pending };
   }, { settings, headers });
   await page.addInitScript({ content: BRIDGE });
   await page.addInitScript((h) => {
@@ -133,4 +169,9 @@ export async function phoneEvent(page: Page, plugin: string, event: string, data
   await page.evaluate(([p, e, d]) => {
     (window as unknown as { __phone: { emit(p: string, e: string, d: unknown): void } }).__phone.emit(p as string, e as string, d);
   }, [plugin, event, data] as const);
+}
+
+/** The local notifications waiting on the phone, as the app set them. */
+export async function phoneNotifications(page: Page): Promise<PhoneNotification[]> {
+  return page.evaluate(() => (window as unknown as { __phone: { pending(): PhoneNotification[] } }).__phone.pending());
 }
