@@ -38,6 +38,7 @@ test.describe('the last known state', () => {
       await expect(heat(page, '12').first()).toBeVisible();
       await expect(page.locator('.vote-section')).toHaveCount(0);
       const keptAt = await page.locator('.match-head').boundingBox();
+      const keptPane = await page.locator('.match-pane').innerText();
 
       await networkBack(page, context);
       await expect(page.locator('.match-head__live')).toBeVisible();
@@ -45,6 +46,9 @@ test.describe('the last known state', () => {
       await expect(notice).toBeHidden();
       await expect(heat(page, '12').first()).toBeVisible();
       expect(await page.locator('.match-head').boundingBox()).toEqual(keptAt);
+      // The fresh report took the kept one's place: nothing had changed meanwhile.
+      await page.waitForLoadState('networkidle');
+      expect(await page.locator('.match-pane').innerText()).toBe(keptPane);
     });
   }
 

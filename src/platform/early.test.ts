@@ -53,6 +53,13 @@ describe('requests sent before the app has loaded', () => {
     expect(handed).toBe(true);
   });
 
+  it('hands on no failed request: the app asks anew once the line is back', async () => {
+    const { sendEarly, takeEarly, fetch } = await page();
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect((await sendEarly(request('https://x.test/relacjedwa/relacja-871'))).status).toBe(-1);
+    expect(takeEarly(request('https://x.test/relacjedwa/relacja-871'))).toBeNull();
+  });
+
   it('keeps its answers only for a short while after the start', async () => {
     vi.useFakeTimers();
     const { sendEarly, takeEarly, EARLY_ANSWER_KEPT_MS } = await page();

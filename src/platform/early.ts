@@ -43,7 +43,19 @@ function shelve(request: HttpRequest): EarlyRequest {
     setTimeout(() => { early.pending.length = 0; }, EARLY_ANSWER_KEPT_MS);
   }
   let answer: Promise<HttpAnswer> | null = null;
-  const entry = { key: keyOf(request), start: () => (answer ??= sendWithFetch(request)) };
+  // No answer at all is no answer to hand on: the app's request goes out itself then (a first one
+  // meets the same failure; one asked again later, when the network may be back, does not).
+  const drop = () => {
+    const index = early.pending.indexOf(entry);
+    if (index >= 0) early.pending.splice(index, 1);
+  };
+  const entry: EarlyRequest = {
+    key: keyOf(request),
+    start: () => (answer ??= sendWithFetch(request).then((got) => {
+      if (got.status === -1) drop();
+      return got;
+    })),
+  };
   early.pending.push(entry);
   return entry;
 }
