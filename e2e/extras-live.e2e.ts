@@ -110,13 +110,15 @@ test.describe('the installable app', () => {
     expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
   });
 
-  test('after a first visit it starts offline with its frame and the no-connection state, keeping no answer', async ({ page, context }) => {
+  test('after a first visit it starts offline with its frame and the no-connection state, its worker keeping no answer', async ({ page, context }) => {
     await firstVisit(page);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     await expect(page.getByText('Brak połączenia z internetem').first()).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Dzisiejsze mecze' })).toHaveCount(0);
+    // The matches shown are the app's own last known ones, marked with their time, not the worker's.
+    await expect(page.locator('.kept-notice__age')).toHaveText(/^Stan z \d\d:\d\d$/);
+    await expect(page.locator('.match-card__live')).toHaveCount(0);
     const kept = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);

@@ -36,7 +36,9 @@ test.describe('the last known state', () => {
       await expect(page.locator('.match-head__score--kept')).toBeVisible();
       await expect(page.locator('.match-head__live')).toHaveCount(0);
       await expect(heat(page, '12').first()).toBeVisible();
-      await expect(page.locator('.vote-section')).toHaveCount(0);
+      // No vote from a kept report: its line only keeps its place, unseen and out of reach.
+      await expect(page.locator('.vote-section')).toBeHidden();
+      await expect(page.getByRole('link', { name: /Zagłosuj|Vote/ })).toHaveCount(0);
       const keptAt = await page.locator('.match-head').boundingBox();
       const keptPane = await page.locator('.match-pane').innerText();
 
@@ -44,6 +46,7 @@ test.describe('the last known state', () => {
       await expect(page.locator('.match-head__live')).toBeVisible();
       await expect(page.locator('.match-head__score--kept')).toHaveCount(0);
       await expect(notice).toBeHidden();
+      await expect(page.locator('.vote-section')).toBeVisible();
       await expect(heat(page, '12').first()).toBeVisible();
       expect(await page.locator('.match-head').boundingBox()).toEqual(keptAt);
       // The fresh report took the kept one's place: nothing had changed meanwhile.

@@ -165,6 +165,9 @@ export function matchCtrl(app: App, screen: Screen) {
     get programUrl(): string { return vm.currentMatchReport.attributes.runprogram?.url ?? ''; },
     /** Never for a kept report: the vote needs the live one. */
     get showsVoteSection(): boolean { return vm.keptAt === null && vm.currentMatchReport.attributes.enablevoting === '1'; },
+    /** A kept report had the vote on: its line keeps its place unseen, so that the match under it
+     *  stays where it is when the fresh report brings the vote back. */
+    get keepsVotePlace(): boolean { return vm.keptAt !== null && vm.currentMatchReport.attributes.enablevoting === '1'; },
     get hostDimmed(): boolean { return vm.selectedTab === 'guest'; },
     get guestDimmed(): boolean { return vm.selectedTab === 'host'; },
 

@@ -136,7 +136,7 @@ describe('the match screen without a connection', () => {
     expect(vm.currentMatch.runs.map((r) => r.number)).toEqual(['3', '2', '1']);
     expect(vm.panelItems.map((item) => item.block.text)).toEqual(['Start']);
     expect(vm.liveBar.state).toBe('kept');
-    expect(vm.showsVoteSection).toBe(false);
+    expect([vm.showsVoteSection, vm.keepsVotePlace]).toEqual([false, true]);
     expect(vm.freshHeats).toEqual([]);
     // Neither the vote nor the nominations go out for a kept match, nor does the report.
     t.fake.timers.advance(29_999);
@@ -165,7 +165,7 @@ describe('the match screen without a connection', () => {
     await answerAll(t.fake, '/relacjedwa/', { status: 200, body: report });
     expect(vm.keptAt).toBeNull();
     expect(vm.liveBar.state).toBe('live');
-    expect(vm.showsVoteSection).toBe(true);
+    expect([vm.showsVoteSection, vm.keepsVotePlace]).toEqual([true, false]);
     expect(vm.currentMatch.runs.map((r) => r.number)).toEqual(['5', '4', '3', '2', '1']);
     expect(vm.freshHeats).toEqual([]);
     expect(t.app.root.internetError).toBe('');
