@@ -4,13 +4,22 @@ import { test, expect, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { emulatePhone, phoneCalls, phoneNotifications } from './phone';
 
-/** The coming match of today that the tests go to (Lechici Gniezno – KS "Sokoły" Piła). */
-const MATCH = 873;
-const card = (page: Page, id: number) => page.locator('.match-card').filter({ has: page.locator(`a[href$="/match/${id}"]`) });
+/** A match of the coming week that the tests go to, whatever the time of day (KS "Sokoły" Piła –
+ *  Bergwölfe Landshut, at 18:00). */
+const MATCH = 876;
+const TEXT = 'KS "Sokoły" Piła – Bergwölfe Landshut (Piła)';
+const goingButton = (page: Page) => page.locator('.match-head').getByRole('button', { name: 'Idę na mecz' });
 
-/** The time a match's reminder is due, read from its card's date as the app reads it (local time). */
-async function dueBefore(page: Page, id: number, minutes: number): Promise<number> {
-  const text = await card(page, id).locator('.match-card__when').innerText();
+/** Opens the match screen, its going button ready. */
+async function openMatch(page: Page) {
+  await openRoute(page, `/match/${MATCH}`);
+  await expect(goingButton(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** The time the match's reminder is due, read from its header's date as the app reads it (local time). */
+async function dueBefore(page: Page, minutes: number): Promise<number> {
+  const text = await page.locator('.match-head__date').innerText();
   const [, d, m, y, hh, mm] = /(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d)/.exec(text) ?? [];
   return page.evaluate(([parts, lead]) => {
     const [d2, m2, y2, h2, min2] = (parts as string[]).map(Number);
@@ -21,49 +30,45 @@ async function dueBefore(page: Page, id: number, minutes: number): Promise<numbe
 test.describe('reminders on a phone', () => {
   test('adding a match sets its reminder (the permission asked then), removing it or its cancellation takes it away', async ({ page }) => {
     await emulatePhone(page);
-    await openRoute(page, '/');
-    const going = card(page, MATCH).getByRole('button', { name: 'Idę na mecz' });
-    await expect(going).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await openMatch(page);
     const asked = async () => (await phoneCalls(page)).filter((c) => c.plugin === 'LocalNotifications' && c.method === 'requestPermissions').length;
     expect(await asked()).toBe(0);
 
-    await going.click();
+    await goingButton(page).click();
     await expect.poll(() => phoneNotifications(page)).toHaveLength(1);
     expect(await asked()).toBe(1);
     const [set] = await phoneNotifications(page);
-    expect(set).toMatchObject({ id: MATCH, title: 'BRASKO', body: 'Za 60 minut: Lechici Gniezno – KS "Sokoły" Piła (Gniezno)', extra: { matchId: MATCH } });
-    expect(Date.parse(set!.schedule!.at!)).toBe(await dueBefore(page, MATCH, 60));
+    expect(set).toMatchObject({ id: MATCH, title: 'BRASKO', body: `Za 60 minut: ${TEXT}`, extra: { matchId: MATCH } });
+    expect(Date.parse(set!.schedule!.at!)).toBe(await dueBefore(page, 60));
 
-    await going.click();
+    await goingButton(page).click();
     await expect.poll(() => phoneNotifications(page)).toEqual([]);
 
-    // Going again, then the league cancels the match: the next fresh list (here my matches') takes the reminder away.
-    await going.click();
+    // Going again, then the league cancels the match: the next fresh answer takes the reminder away.
+    await goingButton(page).click();
     await expect.poll(() => phoneNotifications(page)).toHaveLength(1);
-    await page.route('**/api/1.0/match/list*', async (route) => {
+    await page.route(`**/api/1.0/match/${MATCH}`, async (route) => {
       const answer = await route.fetch();
-      const list = (await answer.json()) as Array<{ id: number; state: string }>;
-      await route.fulfill({ response: answer, json: list.map((m) => (m.id === MATCH ? { ...m, state: 'Odwołany' } : m)) });
+      await route.fulfill({ response: answer, json: { ...(await answer.json() as object), state: 'Odwołany' } });
     });
-    await openRoute(page, '/my-matches');
-    await expect(page.locator(`a[href$="/match/${MATCH}"]`)).toBeVisible();
+    await page.reload();
+    await expect(page.locator('.match-screen__cancelled')).toBeVisible();
     await expect.poll(() => phoneNotifications(page)).toEqual([]);
   });
 
   test('the settings move the reminder; off takes it away; a tap on a reminder opens its match', async ({ page }) => {
     await emulatePhone(page, { notifyPermission: 'granted' });
-    await openRoute(page, '/');
-    await card(page, MATCH).getByRole('button', { name: 'Idę na mecz' }).click();
+    await openMatch(page);
+    await goingButton(page).click();
     await expect.poll(() => phoneNotifications(page)).toHaveLength(1);
-    const due = await dueBefore(page, MATCH, 15);
+    const due = await dueBefore(page, 15);
 
     await openRoute(page, '/settings');
     const choices = page.getByRole('group', { name: 'Przypomnienie przed meczem' });
     await expect(choices.getByRole('button', { name: '60 min' })).toHaveAttribute('aria-pressed', 'true');
     await choices.getByRole('button', { name: '15 min' }).click();
     await expect.poll(async () => (await phoneNotifications(page)).map((n) => [Date.parse(n.schedule!.at!), n.body]))
-      .toEqual([[due, 'Za 15 minut: Lechici Gniezno – KS "Sokoły" Piła (Gniezno)']]);
+      .toEqual([[due, `Za 15 minut: ${TEXT}`]]);
     await choices.getByRole('button', { name: 'Wyłączone' }).click();
     await expect.poll(() => phoneNotifications(page)).toEqual([]);
 
@@ -90,15 +95,16 @@ test.describe('reminders in a browser', () => {
       Object.assign(window, { Notification: Recorded, __shown: shown });
     });
     await page.clock.install();
-    await openRoute(page, '/');
-    await card(page, MATCH).getByRole('button', { name: 'Idę na mecz' }).click();
-    const due = await dueBefore(page, MATCH, 60);
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.runFor(due - now - 1_000);
-    expect(await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown)).toEqual([]);
-    await page.clock.runFor(2_000);
-    expect(await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown))
-      .toEqual([{ title: 'BRASKO', body: 'Za 60 minut: Lechici Gniezno – KS "Sokoły" Piła (Gniezno)' }]);
+    await openMatch(page);
+    await goingButton(page).click();
+    await expect(goingButton(page)).toHaveAttribute('aria-pressed', 'true');
+    const due = await dueBefore(page, 60);
+    const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+    // Days ahead: the clock jumps there, running each timer due on the way once.
+    await page.clock.fastForward(due - (await page.evaluate(() => Date.now())) - 1_000);
+    expect(await shown()).toEqual([]);
+    await page.clock.fastForward(2_000);
+    await expect.poll(shown).toEqual([{ title: 'BRASKO', body: `Za 60 minut: ${TEXT}` }]);
   });
 
   test('where the browser shows no notifications, the setting says that reminders need the phone app', async ({ page }) => {
