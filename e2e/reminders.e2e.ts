@@ -20,11 +20,11 @@ async function openMatch(page: Page) {
 /** The time the match's reminder is due, read from its header's date as the app reads it (local time). */
 async function dueBefore(page: Page, minutes: number): Promise<number> {
   const text = await page.locator('.match-head__date').innerText();
-  const [, d, m, y, hh, mm] = /(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d)/.exec(text) ?? [];
-  return page.evaluate(([parts, lead]) => {
-    const [d2, m2, y2, h2, min2] = (parts as string[]).map(Number);
-    return new Date(y2!, m2! - 1, d2, h2, min2).getTime() - (lead as number) * 60_000;
-  }, [[d, m, y, hh, mm], minutes] as const);
+  const [d, m, y, hh, mm] = (/(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d)/.exec(text) ?? []).slice(1).map(Number);
+  return page.evaluate(({ parts, lead }) => {
+    const [day, month, year, hour, minute] = parts;
+    return new Date(year!, month! - 1, day, hour, minute).getTime() - lead * 60_000;
+  }, { parts: [d, m, y, hh, mm], lead: minutes });
 }
 
 test.describe('reminders on a phone', () => {

@@ -126,11 +126,11 @@ describe('a repeated request', () => {
 
 describe('a kept answer', () => {
   it.each([
-    ['a good answer', { status: 200, raw: '[1]' }, () => undefined, ['[1]']],
-    ['no answer', { status: -1 }, () => undefined, []],
-    ['a server error', { status: 500, raw: '[1]' }, () => undefined, []],
-    ['a body that is not JSON', { status: 200, raw: '<html>' }, () => undefined, []],
-    ['an answer whose handler threw', { status: 200, raw: '[1]' }, () => { throw new Error('bad'); }, []],
+    ['a good answer', { status: 200, raw: '[1]' }, (): void => undefined, ['[1]']],
+    ['no answer', { status: -1 }, (): void => undefined, []],
+    ['a server error', { status: 500, raw: '[1]' }, (): void => undefined, []],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, (): void => undefined, []],
+    ['an answer whose handler threw', { status: 200, raw: '[1]' }, (): void => { throw new Error('bad'); }, []],
   ])('%s is kept only when it was taken', async (_name, reply, ok, kept) => {
     const fake = createFakePlatform();
     const taken: string[] = [];
