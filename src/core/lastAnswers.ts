@@ -6,7 +6,6 @@
 // oldest dropped first. Whatever the store holds, an entry that does not read back as it was kept
 // (no index line, another size, not JSON) is absent.
 import type { KeyValueStore } from '@/platform/types';
-import type { App } from './app';
 import { readMyMatches } from './myMatches';
 
 export const LAST_ANSWERS_KEY = 'lastAnswers';
@@ -140,20 +139,4 @@ export function openedMatch(store: KeyValueStore, id: string): void {
   const index = readIndex(store);
   const recent = [id, ...index.recent.filter((other) => other !== id)].slice(0, RECENT_MATCHES);
   writeIndex(store, pruned(store, { lines: index.lines, recent }));
-}
-
-/**
- * The app as a screen sends one request through it: every good answer is kept as the last known
- * one of `name` (requests that the screen sends otherwise are not).
- */
-export function keepingAnswers(app: App, name: string): App {
-  const { store } = app.platform;
-  const taken = (text: string) => keepAnswer(store, name, text, app.platform.clock.now());
-  const request: App['request'] = (wanted, ok, fail) => app.request({ ...wanted, taken }, ok, fail);
-  return {
-    ...app,
-    request,
-    get: (url, ok, fail) => request({ method: 'GET', url }, ok, fail),
-    post: (url, body, ok, fail) => request({ method: 'POST', url, body }, ok, fail),
-  };
 }

@@ -1,12 +1,11 @@
 // Platform services of a plain browser or a phone shell. With platform/native.ts (the phone shells'
 // Capacitor parts, loaded only there) the only place that touches window, document, fetch and the
 // device's storage.
-import type { AppVisibility, FileOutcome, OfferedFile, Platform, ShareContent, ShareOutcome, TimerHandle } from './types';
+import type { AppVisibility, FileOutcome, LocalReminders, OfferedFile, Platform, ShareContent, ShareOutcome, TimerHandle } from './types';
 import { createWebImageRecognition } from './imageRecognition';
 import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
 import { takeEarly } from './early';
-import { createBrowserReminders } from './browserReminders';
 
 export { sendWithFetch } from './http';
 export { startupPainted } from './early';
@@ -91,6 +90,18 @@ export function createVisibility(doc: Document = document, phone: PhoneLifecycle
       listeners.add(listener);
       return () => { listeners.delete(listener); };
     },
+  };
+}
+
+/** A browser's reminders, whose code loads with their first use (at the latest once the app has started). */
+function browserReminders(): LocalReminders {
+  let part: Promise<LocalReminders> | null = null;
+  const loaded = () => (part ??= import('./browserReminders').then((m) => m.createBrowserReminders()));
+  return {
+    permission: () => loaded().then((reminders) => reminders.permission()),
+    requestPermission: () => loaded().then((reminders) => reminders.requestPermission()),
+    replace: (list) => loaded().then((reminders) => reminders.replace(list)),
+    onTap: (listener) => { void loaded().then((reminders) => reminders.onTap(listener)); },
   };
 }
 
@@ -277,6 +288,6 @@ export async function createWebPlatform(): Promise<Platform> {
       offer: (file) => (native ? native.shareFile(file) : Promise.resolve().then(() => downloadFile(file))),
     },
     network: { onBack: (listener) => onNetworkBack(listener, native ? native.onNetworkBack : null) },
-    reminders: native ? native.reminders : createBrowserReminders(),
+    reminders: native ? native.reminders : browserReminders(),
   };
 }

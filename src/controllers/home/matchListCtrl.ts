@@ -7,10 +7,10 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
-import { keepingAnswers, keptAnswer } from '@/core/lastAnswers';
+import { keepingAnswers, withKeptAnswer } from '@/core/keptAnswers';
 import { tellReminders } from '@/core/reminderNews';
 import type { Failure } from '@/core/requests';
-import { LIST_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
+import type { OfflineRetry } from '@/controllers/shared/offlineRetry';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, readMatchList, withLiveAndCut, type MatchSummary } from '@/services/matches';
 import type { NewsArticle } from '@/services/newsSite';
@@ -166,24 +166,33 @@ export function matchListCtrl(app: App, screen: Screen) {
   }
 
   // Without a connection the list last known shows under the no-connection text, and the list is
-  // asked for again until it comes.
-  const retry = offlineRetry(app, screen, () => loadMatchList(false), LIST_RETRY_WAITS);
+  // asked for again until it comes (the tries' code loads with the first list shown so).
+  let retry: OfflineRetry | null = null;
+  function showKept(requestedAt: number): void {
+    withKeptAnswer(app, 'matchList', (kept) => {
+      if (!kept || screen.ended || vm.keptAt !== null) return;
+      showList(readMatchList(kept.body, `${app.config.api}/`), requestedAt, kept.at);
+      void import('@/controllers/shared/offlineRetry').then(({ LIST_RETRY_WAITS, offlineRetry }) => {
+        retry ??= offlineRetry(app, screen, () => loadMatchList(false), LIST_RETRY_WAITS);
+        retry.failed();
+      });
+    });
+  }
   function loadMatchList(first: boolean): void {
     if (first) root.showLoading();
     const requestedAt = platform.clock.now();
     getMatchList(keepingAnswers(app, 'matchList'), (list) => {
       showList(list, requestedAt, null);
       void tellReminders(app, { matches: list, whole: true });
-      retry.done();
+      retry?.done();
       root.internetError = '';
       root.hideLoading();
     }, (failure: Failure) => {
       vm.matchListAnswered = true;
       if (first || failure.status !== -1) root.errorHanding(failure);
-      if (failure.status !== -1) { retry.done(); return; }
-      const kept = vm.keptAt === null && first ? keptAnswer(store, 'matchList') : null;
-      if (kept) showList(readMatchList(kept.body, `${app.config.api}/`), requestedAt, kept.at);
-      if (vm.keptAt !== null) retry.failed();
+      if (failure.status !== -1) { retry?.done(); return; }
+      if (first) showKept(requestedAt);
+      else retry?.failed();
     });
   }
   loadMatchList(true);

@@ -203,3 +203,13 @@ describe('the tables without a connection', () => {
     expect(vm.secondLeagueTable).toHaveLength(1);
   });
 });
+
+describe('the time of what is shown as last known', () => {
+  it.each([
+    ['the same day', SEEN, LATER, '18:42'],
+    ['a day later', SEEN, new Date(2026, 5, 21, 9, 0).getTime(), '20.06.2026 18:42'],
+    ['a year later on the same date', SEEN, new Date(2027, 5, 20, 19, 0).getTime(), '20.06.2026 18:42'],
+  ])('%s', (_case, at, now, shown) => {
+    expect(keptTime(at, now)).toBe(shown);
+  });
+});
