@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   console.log(`Speedway app with demo services: http://${shown}:${port}/`);
   console.log(o.mode === 'test'
     ? `  test mode: seed ${o.seed}, live matches at heat ${o.heat}${o.run ? ' and running' : ''}; control at /__demo`
-    : `  live match 871: a heat every ${o.heatMs / 1000} s, starting at heat ${o.heat}`);
+    : `  live match 871: a heat every ${o.heatMs / 1000} s, starting at heat ${o.heat}; a new match day (new ids) every 36 heats`);
   const stop = () => {
     app.close().then(() => process.exit(0), () => process.exit(1));
   };

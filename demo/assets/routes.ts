@@ -6,6 +6,7 @@ import type { Schedule } from '../data/schedule.ts';
 import type { LiveClock } from '../live/clock.ts';
 import { juniorDetail, matchDetail } from '../league/matches.ts';
 import { escapeHtml, originOf } from '../util.ts';
+import { juniorMatchOnItsDay, leagueMatchOnItsDay } from '../live/matchDay.ts';
 import { clubLogo, leagueLogo, playerPage, riderPortrait, scene, videoPreview } from './pictures.ts';
 
 const RIDERS = new Map<string, { rider: Rider; club: Club }>();
@@ -77,17 +78,17 @@ export function demoAssets(schedule: Schedule, clock: LiveClock): FastifyPluginA
     app.get<{ Params: { file: string } }>('/demo-assets/protocol/:file', async (req, reply) => {
       const m = /^(dmpj-|program-)?(\d{1,9})\.html$/.exec(req.params.file);
       if (!m) return sendHtml(reply, null);
-      const snap = clock.snapshot();
       const id = Number(m[2]);
       if (m[1] === 'dmpj-') {
-        const f = schedule.juniorMatch(id, snap.anchor);
-        if (!f) return sendHtml(reply, null);
-        const d = juniorDetail(f, snap, originOf(req)) as { all_runs: Record<string, string>[] };
+        const junior = juniorMatchOnItsDay(schedule, clock, id);
+        if (!junior) return sendHtml(reply, null);
+        const d = juniorDetail(junior.f, junior.snap, originOf(req)) as { all_runs: Record<string, string>[] };
         return sendHtml(reply, protocolPage(`Protokół zawodów DMPJ nr ${id}`, d.all_runs, true));
       }
-      const f = schedule.leagueMatch(id, snap.anchor);
-      if (!f) return sendHtml(reply, null);
-      const d = matchDetail(f, snap, originOf(req));
+      const match = leagueMatchOnItsDay(schedule, clock, id);
+      if (!match) return sendHtml(reply, null);
+      const { f } = match;
+      const d = matchDetail(f, match.snap, originOf(req));
       const title = m[1] === 'program-' ? `Program zawodów: ${f.host.teamname} – ${f.guest.teamname}` : `Protokół meczu ${f.host.teamname} – ${f.guest.teamname}`;
       return sendHtml(reply, protocolPage(title, d.all_runs, false));
     });

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import { CLUBS } from '../data/clubs.ts';
 import type { Schedule } from '../data/schedule.ts';
 import type { LiveClock } from '../live/clock.ts';
+import { juniorMatchOnItsDay, leagueMatchOnItsDay } from '../live/matchDay.ts';
+import type { MatchDay } from '../data/schedule.ts';
 import { juniorReport, leagueReport, type Locale } from '../live/report.ts';
 import { hourText, originOf, samePolishDay } from '../util.ts';
 import type { Broadcast } from './editorial.ts';
@@ -46,8 +48,8 @@ function notFound(reply: FastifyReply, what: string) {
 
 /** Today's matches that are not cancelled and have an hour (00:00: not known yet), in order of time:
  *  the second league's on Żużel TV, the first league's on Kanał Sport. */
-function todaysBroadcasts(schedule: Schedule, anchor: Date, now: Date): Broadcast[] {
-  return schedule.currentSeason(anchor)
+function todaysBroadcasts(schedule: Schedule, day: MatchDay, now: Date): Broadcast[] {
+  return schedule.currentSeason(day)
     .filter((f) => samePolishDay(f.date, now) && f.kind !== 'cancelled' && hourText(f.date) !== '00:00')
     .sort((a, b) => a.date.getTime() - b.date.getTime())
     .map((f) => ({
@@ -97,20 +99,18 @@ export function contentService(schedule: Schedule, clock: LiveClock, editorial: 
       const { slug } = req.params as { slug: string };
       const m = /^relacja-(\d{1,9})$/.exec(slug);
       if (!m) return notFound(reply, `The report ${slug}`);
-      const snap = clock.snapshot();
-      const f = schedule.leagueMatch(Number(m[1]), snap.anchor);
-      if (!f || !f.report) return notFound(reply, `The report ${slug}`);
-      return doc(req, reply, leagueReport(f, snap, originOf(req), localeOf(req)));
+      const match = leagueMatchOnItsDay(schedule, clock, Number(m[1]));
+      if (!match?.f.report) return notFound(reply, `The report ${slug}`);
+      return doc(req, reply, leagueReport(match.f, match.snap, originOf(req), localeOf(req)));
     });
 
     app.get('/dmpj_relacje/:slug', async (req, reply) => {
       const { slug } = req.params as { slug: string };
       const m = /^dmpj-relacja-(\d{1,9})$/.exec(slug);
       if (!m) return notFound(reply, `The junior report ${slug}`);
-      const snap = clock.snapshot();
-      const f = schedule.juniorMatch(Number(m[1]), snap.anchor);
-      if (!f || !f.report) return notFound(reply, `The junior report ${slug}`);
-      return doc(req, reply, juniorReport(f, snap, originOf(req), localeOf(req)));
+      const junior = juniorMatchOnItsDay(schedule, clock, Number(m[1]));
+      if (!junior?.f.report) return notFound(reply, `The junior report ${slug}`);
+      return doc(req, reply, juniorReport(junior.f, junior.snap, originOf(req), localeOf(req)));
     });
 
     app.get('/strony/:n', async (req, reply) => {
@@ -131,7 +131,7 @@ export function contentService(schedule: Schedule, clock: LiveClock, editorial: 
 
     app.get('/tvprogram', async (req, reply) => {
       const snap = clock.snapshot();
-      const entries = editorial.tvProgrammeEntries(localeOf(req), snap.now, originOf(req), todaysBroadcasts(schedule, snap.anchor, snap.now));
+      const entries = editorial.tvProgrammeEntries(localeOf(req), snap.now, originOf(req), todaysBroadcasts(schedule, snap, snap.now));
       return doc(req, reply, entries);
     });
   };

@@ -5,6 +5,9 @@
 //   873 later today, 874 cancelled today, 875-889 coming; league 1: 951-959 played, 901-903 today,
 //   904-909 coming
 //   junior championship: 31-40 season 2024, 51-54 played this season, 55 live, 56 later today, 57-59 coming
+// These are the ids of the first match day (cycle 0 of the live matches). Each later match day's live
+// matches have ids of their own, 100 000 more a day (100871, 100872 and junior 100055 on the second
+// day); the other matches keep their ids on every day.
 import { club, JUNIOR_CODES, LEAGUE1_CODES, LEAGUE2_CODES, type Club } from './clubs.ts';
 import { dayAt, hash, polishTime, polishYear, Rng } from '../util.ts';
 
@@ -43,6 +46,26 @@ export const FIRST_SEASON = 2017;
 export const LIVE_ID = 871;
 export const LIVE_VORN_ID = 872;
 export const LIVE_JUNIOR_ID = 55;
+
+/** One match day of the demo: a cycle of the live matches (0 the first) and its start, heat 0. */
+export interface MatchDay {
+  anchor: Date;
+  cycle: number;
+}
+
+const DAY_ID_STEP = 100_000;
+
+/** The id on match day `cycle` of the live match whose id on the first day is `firstDayId`. */
+export function dayMatchId(firstDayId: number, cycle: number): number {
+  return firstDayId + cycle * DAY_ID_STEP;
+}
+
+/** The match day of a live match's id (871 and 100871: days 0 and 1); null for an id that names no
+ *  live match of any day (a match that keeps its id on every day, or no match at all). */
+export function dayOfLiveId(id: number, junior: boolean): number | null {
+  const firstDayIds = junior ? [LIVE_JUNIOR_ID] : [LIVE_ID, LIVE_VORN_ID];
+  return firstDayIds.includes(id % DAY_ID_STEP) ? Math.floor(id / DAY_ID_STEP) : null;
+}
 
 /** Rounds of a single round robin of six teams (indices), home team first. */
 const ROUNDS: [number, number][][] = [
@@ -91,8 +114,8 @@ function pastSeason(year: number, seed: number): LeagueFixture[] {
   return out;
 }
 
-/** The current season around `anchor` (the start of the live matches' present cycle). */
-function currentSeason(anchor: Date, seed: number): LeagueFixture[] {
+/** The current season around the match day's `anchor` (the start of the live matches' cycle). */
+function currentSeason({ anchor, cycle }: MatchDay, seed: number): LeagueFixture[] {
   const year = polishYear(anchor);
   const out: LeagueFixture[] = [];
   const sod = dayAt(anchor, 0, 0, 0);
@@ -129,8 +152,8 @@ function currentSeason(anchor: Date, seed: number): LeagueFixture[] {
     });
   }
   const [m1, m2, m3] = pairings(L2_ORDER, 5);
-  add({ id: LIVE_ID, league: 2, round: 5, host: m1[0], guest: m1[1], date: todayAt(-15), kind: 'live', reruns: [7], report: 'live' });
-  add({ id: LIVE_VORN_ID, league: 2, round: 5, host: m2[0], guest: m2[1], date: todayAt(-25), kind: 'live', reruns: [13], report: 'vorn' });
+  add({ id: dayMatchId(LIVE_ID, cycle), league: 2, round: 5, host: m1[0], guest: m1[1], date: todayAt(-15), kind: 'live', reruns: [7], report: 'live' });
+  add({ id: dayMatchId(LIVE_VORN_ID, cycle), league: 2, round: 5, host: m2[0], guest: m2[1], date: todayAt(-25), kind: 'live', reruns: [13], report: 'vorn' });
   add({ id: 873, league: 2, round: 5, host: m3[0], guest: m3[1], date: todayAt(180), kind: 'later' });
   let id = 875;
   for (let r = 6; r <= 10; r++) {
@@ -165,7 +188,7 @@ function currentSeason(anchor: Date, seed: number): LeagueFixture[] {
   return out;
 }
 
-function juniorSeason(anchor: Date, seed: number): JuniorFixture[] {
+function juniorSeason({ anchor, cycle }: MatchDay, seed: number): JuniorFixture[] {
   const out: JuniorFixture[] = [];
   const teamsFor = (k: number) => [0, 1, 2, 3].map((i) => club(JUNIOR_CODES[(k + i) % 4]));
   const add = (f: Omit<JuniorFixture, 'seed' | 'reruns' | 'protocol'> & { reruns?: number[] }) => {
@@ -182,7 +205,7 @@ function juniorSeason(anchor: Date, seed: number): JuniorFixture[] {
   const sod = dayAt(anchor, 0, 0, 0);
   const clampToday = (ms: number) => new Date(Math.min(sod.getTime() + (23 * 60 + 30) * 60000, Math.max(sod.getTime() + 60000, Math.floor(ms / 60000) * 60000)));
   [-25, -18, -11, -4].forEach((days, k) => add({ id: 51 + k, season: year, round: k + 1, teams: teamsFor(k), date: dayAt(anchor, days, 15, 0), kind: 'past' }));
-  add({ id: LIVE_JUNIOR_ID, season: year, round: 5, teams: teamsFor(4), date: clampToday(anchor.getTime() - 10 * 60000), kind: 'live', reruns: [12], report: 'live' });
+  add({ id: dayMatchId(LIVE_JUNIOR_ID, cycle), season: year, round: 5, teams: teamsFor(4), date: clampToday(anchor.getTime() - 10 * 60000), kind: 'live', reruns: [12], report: 'live' });
   add({ id: 56, season: year, round: 5, teams: teamsFor(5), date: clampToday(anchor.getTime() + 150 * 60000), kind: 'later' });
   add({ id: 57, season: year, round: 6, teams: teamsFor(6), date: dayAt(anchor, 5, 0, 0), kind: 'coming' });
   add({ id: 58, season: year, round: 7, teams: teamsFor(7), date: dayAt(anchor, 12, 16, 30), kind: 'coming' });
@@ -190,21 +213,27 @@ function juniorSeason(anchor: Date, seed: number): JuniorFixture[] {
   return out;
 }
 
-/** All fixtures for one anchor; cached because the anchor changes only once a cycle. */
+/** Fixtures of a match day kept at once: the present day, the earlier ones still answered, a spare. */
+const DAYS_CACHED = 6;
+
+/** All fixtures of a match day; cached because the day changes only once a cycle. */
 export class Schedule {
-  private cache: { key: string; league: LeagueFixture[]; junior: JuniorFixture[]; byId: Map<number, LeagueFixture>; juniorById: Map<number, JuniorFixture> } | null = null;
+  private days = new Map<string, { league: LeagueFixture[]; junior: JuniorFixture[]; byId: Map<number, LeagueFixture>; juniorById: Map<number, JuniorFixture> }>();
   private past = new Map<number, LeagueFixture[]>();
 
   constructor(private readonly seed: number) {}
 
-  private current(anchor: Date) {
-    const key = String(anchor.getTime());
-    if (!this.cache || this.cache.key !== key) {
-      const league = currentSeason(anchor, this.seed);
-      const junior = juniorSeason(anchor, this.seed);
-      this.cache = { key, league, junior, byId: new Map(league.map((f) => [f.id, f])), juniorById: new Map(junior.map((f) => [f.id, f])) };
+  private current(day: MatchDay) {
+    const key = `${day.anchor.getTime()}:${day.cycle}`;
+    let fixtures = this.days.get(key);
+    if (!fixtures) {
+      const league = currentSeason(day, this.seed);
+      const junior = juniorSeason(day, this.seed);
+      fixtures = { league, junior, byId: new Map(league.map((f) => [f.id, f])), juniorById: new Map(junior.map((f) => [f.id, f])) };
+      this.days.set(key, fixtures);
+      if (this.days.size > DAYS_CACHED) this.days.delete(this.days.keys().next().value!);
     }
-    return this.cache;
+    return fixtures;
   }
 
   pastSeason(year: number): LeagueFixture[] {
@@ -217,33 +246,33 @@ export class Schedule {
   }
 
   /** The matches of one season (both leagues); empty for a year without a season. */
-  season(year: number, anchor: Date): LeagueFixture[] {
-    const current = polishYear(anchor);
-    if (year === current) return this.current(anchor).league;
+  season(year: number, day: MatchDay): LeagueFixture[] {
+    const current = polishYear(day.anchor);
+    if (year === current) return this.current(day).league;
     if (year >= FIRST_SEASON && year < current) return this.pastSeason(year);
     return [];
   }
 
-  currentSeason(anchor: Date): LeagueFixture[] {
-    return this.current(anchor).league;
+  currentSeason(day: MatchDay): LeagueFixture[] {
+    return this.current(day).league;
   }
 
-  leagueMatch(id: number, anchor: Date): LeagueFixture | null {
-    const cur = this.current(anchor).byId.get(id);
+  leagueMatch(id: number, day: MatchDay): LeagueFixture | null {
+    const cur = this.current(day).byId.get(id);
     if (cur) return cur;
-    for (let y = FIRST_SEASON; y < polishYear(anchor); y++) {
+    for (let y = FIRST_SEASON; y < polishYear(day.anchor); y++) {
       const base = seasonBase(y);
       if (id >= base && id < base + 60) return this.pastSeason(y)[id - base] ?? null;
     }
     return null;
   }
 
-  juniorMatches(anchor: Date): JuniorFixture[] {
-    return this.current(anchor).junior;
+  juniorMatches(day: MatchDay): JuniorFixture[] {
+    return this.current(day).junior;
   }
 
-  juniorMatch(id: number, anchor: Date): JuniorFixture | null {
-    return this.current(anchor).juniorById.get(id) ?? null;
+  juniorMatch(id: number, day: MatchDay): JuniorFixture | null {
+    return this.current(day).juniorById.get(id) ?? null;
   }
 }
 

@@ -1,7 +1,8 @@
 // League data service, mounted at /api/1.0. Answers have no envelope.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { CLUBS } from '../data/clubs.ts';
-import { LIVE_ID, type Schedule } from '../data/schedule.ts';
+import { dayMatchId, LIVE_ID, type Schedule } from '../data/schedule.ts';
+import { juniorMatchOnItsDay, leagueMatchOnItsDay } from '../live/matchDay.ts';
 import type { LiveClock } from '../live/clock.ts';
 import type { DemoState, TeamSetting } from '../state.ts';
 import { digits, originOf, polishYear } from '../util.ts';
@@ -39,7 +40,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const archive = (req.query as { archive?: string }).archive === 'true';
       const origin = originOf(req);
       return schedule
-        .currentSeason(snap.anchor)
+        .currentSeason(snap)
         .filter((f) => (archive ? f.kind === 'past' : f.kind !== 'past'))
         .sort((a, b) => a.date.getTime() - b.date.getTime() || a.id - b.id)
         .map((f) => matchSummary(f, snap, origin));
@@ -50,7 +51,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       if (year === null || req.params.year.length !== 4) return fail(reply, 400, 'The year must be four digits.');
       const snap = clock.snapshot();
       const origin = originOf(req);
-      return [...schedule.season(year, snap.anchor)]
+      return [...schedule.season(year, snap)]
         .sort((a, b) => a.date.getTime() - b.date.getTime() || a.id - b.id)
         .map((f) => matchSummary(f, snap, origin));
     });
@@ -58,10 +59,9 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
     app.get<{ Params: { id: string } }>('/match/:id', async (req, reply) => {
       const id = digits(req.params.id);
       if (id === null) return fail(reply, 400, 'The match id must be a whole number.');
-      const snap = clock.snapshot();
-      const f = schedule.leagueMatch(id, snap.anchor);
-      if (!f) return fail(reply, 404, `No match ${id}.`);
-      return matchDetail(f, snap, originOf(req));
+      const match = leagueMatchOnItsDay(schedule, clock, id);
+      if (!match) return fail(reply, 404, `No match ${id}.`);
+      return matchDetail(match.f, match.snap, originOf(req));
     });
 
     app.get<{ Params: { n: string } }>('/web/league_logo/:n', async (req, reply) => {
@@ -74,7 +74,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       if (year === null || req.params.year.length !== 4) return fail(reply, 400, 'The year must be four digits.');
       if (req.params.n !== '1' && req.params.n !== '2') return fail(reply, 404, 'Tables exist for leagues 1 and 2.');
       const snap = clock.snapshot();
-      const fixtures = schedule.season(year, snap.anchor);
+      const fixtures = schedule.season(year, snap);
       if (!fixtures.length) return [];
       const league = Number(req.params.n) as 1 | 2;
       const key = `t:${year}:${league}:${year === polishYear(snap.anchor) ? snap.anchor.getTime() : ''}`;
@@ -88,7 +88,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const snap = clock.snapshot();
       const league = Number(req.params.league) as 1 | 2;
       const key = `s:${year}:${league}:${year === polishYear(snap.anchor) ? snap.anchor.getTime() : ''}`;
-      return cached(key, () => riderStats(schedule.season(year, snap.anchor), league, seed));
+      return cached(key, () => riderStats(schedule.season(year, snap), league, seed));
     });
 
     // Junior championship (DMPJ).
@@ -99,7 +99,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const origin = originOf(req);
       const archive = (req.query as { archive?: string }).archive === 'true';
       return schedule
-        .juniorMatches(snap.anchor)
+        .juniorMatches(snap)
         .filter((f) => f.season === polishYear(snap.anchor) && (archive ? f.kind === 'past' : f.kind !== 'past'))
         .map((f) => juniorSummary(f, snap, origin, archive));
     });
@@ -111,7 +111,7 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       const snap = clock.snapshot();
       const origin = originOf(req);
       return schedule
-        .juniorMatches(snap.anchor)
+        .juniorMatches(snap)
         .filter((f) => f.kind === 'past' && f.season === year)
         .map((f) => juniorSummary(f, snap, origin, true));
     });
@@ -119,10 +119,9 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
     app.get<{ Params: { id: string } }>('/dmpj_league_match/:id', async (req, reply) => {
       const id = digits(req.params.id);
       if (id === null) return fail(reply, 400, 'The match id must be a whole number.');
-      const snap = clock.snapshot();
-      const f = schedule.juniorMatch(id, snap.anchor);
-      if (!f) return fail(reply, 404, `No junior match ${id}.`);
-      return juniorDetail(f, snap, originOf(req));
+      const junior = juniorMatchOnItsDay(schedule, clock, id);
+      if (!junior) return fail(reply, 404, `No junior match ${id}.`);
+      return juniorDetail(junior.f, junior.snap, originOf(req));
     });
 
     // Notifications.
@@ -167,8 +166,9 @@ export function leagueService(schedule: Schedule, clock: LiveClock, state: DemoS
       if (typeof device !== 'string' || device === '') return fail(reply, 400, 'The query must name the device: ?device=...');
       if (device === 'null') return [];
       const snap = clock.snapshot();
-      const season = schedule.currentSeason(snap.anchor);
-      const live = season.find((f) => f.id === LIVE_ID) ?? null;
+      const season = schedule.currentSeason(snap);
+      const liveId = dayMatchId(LIVE_ID, snap.cycle);
+      const live = season.find((f) => f.id === liveId) ?? null;
       const played = season.filter((f) => f.kind === 'past' && f.league === 2).sort((a, b) => b.date.getTime() - a.date.getTime())[0] ?? null;
       const last = played ? leagueSim(played).heats.at(-1)! : null;
       // The heats of the live match that ended since the device registered; none for a device that never did.

@@ -2,8 +2,10 @@
 //
 // Default mode: the live matches run in cycles. A cycle starts with heat 0; heat h (league 1-15,
 // junior 1-20) arrives h periods later; the vote of the live league matches is closed by the editors
-// (`endvoting` "1") 11 periods after heat 15; 36 periods after its start the cycle begins again. When the
-// server starts, the cycle is placed so that the matches stand at the starting heat (option `heat`).
+// (`endvoting` "1") 11 periods after heat 15; 36 periods after its start the next cycle begins. Each
+// cycle is a match day of its own, whose live matches have ids of their own (see data/schedule.ts):
+// the matches of an earlier day stay as they stood at the end of their cycle. When the server
+// starts, the first cycle is placed so that the matches stand at the starting heat (option `heat`).
 //
 // Test mode: the matches stand still at the chosen heat, unless `run` is set; "now" is the fixed time
 // of the option `now`, or the real clock.
@@ -26,10 +28,18 @@ export interface LiveSnapshot {
   anchor: Date;
   /** Period between two heats in milliseconds. */
   periodMs: number;
-  /** Counts the cycles in default mode (0 in test mode); votes of the live matches start afresh with each. */
+  /** The match day: counts the cycles in default mode (0 in test mode). */
   cycle: number;
   /** When heat h of a league (or junior) live match arrived. */
   heatAt(h: number, junior?: boolean): Date;
+}
+
+/** Where the live matches stand `periods` heat periods into a cycle (default mode). */
+export function cycleState(periods: number): { heat: number; juniorHeat: number; endVoting: boolean; changedAtPeriod: number } {
+  const heat = Math.min(15, periods);
+  const juniorHeat = Math.min(20, periods);
+  const endVoting = periods >= END_VOTING_PERIODS;
+  return { heat, juniorHeat, endVoting, changedAtPeriod: endVoting ? END_VOTING_PERIODS : Math.max(heat, juniorHeat) };
 }
 
 export interface HeatSetting {
@@ -82,21 +92,9 @@ export class LiveClock {
     const P = this.opts.heatMs;
     const now = this.now();
     if (this.opts.mode === 'default') {
-      const zero = this.boot - this.opts.heat * P;
-      const t = Math.max(0, Date.now() - zero);
+      const t = Math.max(0, Date.now() - this.firstCycleStart());
       const cycle = Math.floor(t / (CYCLE_PERIODS * P));
-      const cycleStart = zero + cycle * CYCLE_PERIODS * P;
-      const periods = Math.floor((t - cycle * CYCLE_PERIODS * P) / P);
-      const heat = Math.min(15, periods);
-      const juniorHeat = Math.min(20, periods);
-      const endVoting = periods >= END_VOTING_PERIODS;
-      const last = endVoting ? END_VOTING_PERIODS : Math.max(heat, juniorHeat);
-      return {
-        now, heat, juniorHeat, endVoting, cycle, periodMs: P,
-        changedAt: new Date(cycleStart + last * P),
-        anchor: new Date(cycleStart),
-        heatAt: (h) => new Date(cycleStart + h * P),
-      };
+      return this.daySnapshot(cycle, Math.floor((t - cycle * CYCLE_PERIODS * P) / P));
     }
     const f = this.frozen;
     let heat = f.heat;
@@ -114,6 +112,27 @@ export class LiveClock {
     return {
       now, heat, juniorHeat, endVoting: f.endVoting, cycle: 0, periodMs: P, changedAt, anchor,
       heatAt: (h, junior) => new Date(setAt + (h - (junior ? f.juniorHeat : f.heat)) * P),
+    };
+  }
+
+  /** Default mode: the live matches of an earlier match day, as they stood when its cycle ended. */
+  dayEnd(cycle: number): LiveSnapshot {
+    return this.daySnapshot(cycle, CYCLE_PERIODS - 1);
+  }
+
+  private firstCycleStart(): number {
+    return this.boot - this.opts.heat * this.opts.heatMs;
+  }
+
+  private daySnapshot(cycle: number, periods: number): LiveSnapshot {
+    const P = this.opts.heatMs;
+    const cycleStart = this.firstCycleStart() + cycle * CYCLE_PERIODS * P;
+    const { heat, juniorHeat, endVoting, changedAtPeriod } = cycleState(periods);
+    return {
+      now: this.now(), heat, juniorHeat, endVoting, cycle, periodMs: P,
+      changedAt: new Date(cycleStart + changedAtPeriod * P),
+      anchor: new Date(cycleStart),
+      heatAt: (h) => new Date(cycleStart + h * P),
     };
   }
 

@@ -8,6 +8,7 @@ import { heatOf, leagueSim } from '../league/matches.ts';
 import type { LeagueFixture } from '../data/schedule.ts';
 import { COLOURS } from '../live/simulation.ts';
 import { digits } from '../util.ts';
+import { leagueMatchOnItsDay } from '../live/matchDay.ts';
 
 export function nominationsRecord(f: LeagueFixture, snap: LiveSnapshot): Record<string, string | null> {
   const made = heatOf(f.kind, snap) >= 13;
@@ -26,10 +27,9 @@ export function nominationsService(schedule: Schedule, clock: LiveClock): Fastif
     app.get<{ Params: { id: string } }>('/match/:id', async (req, reply) => {
       const id = digits(req.params.id);
       if (id === null) return reply.code(400).send({ error: 'Bad Request', message: 'The match id must be a whole number.', statusCode: 400 });
-      const snap = clock.snapshot();
-      const f = schedule.leagueMatch(id, snap.anchor);
-      if (!f) return reply.code(404).send({ error: 'Not Found', message: `No match ${id}.`, statusCode: 404 });
-      return nominationsRecord(f, snap);
+      const match = leagueMatchOnItsDay(schedule, clock, id);
+      if (!match) return reply.code(404).send({ error: 'Not Found', message: `No match ${id}.`, statusCode: 404 });
+      return nominationsRecord(match.f, match.snap);
     });
   };
 }

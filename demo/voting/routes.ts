@@ -12,7 +12,8 @@
 //   grow with the heats, so the results look alive. They are the same for the same seed.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { LeagueFixture, Schedule } from '../data/schedule.ts';
-import { LIVE_ID, LIVE_VORN_ID } from '../data/schedule.ts';
+import { dayMatchId, LIVE_ID, LIVE_VORN_ID } from '../data/schedule.ts';
+import { KEPT_DAYS, leagueMatchOnItsDay } from '../live/matchDay.ts';
 import type { LiveClock, LiveSnapshot } from '../live/clock.ts';
 import { heatOf, leagueSim } from '../league/matches.ts';
 import { heatsUpTo } from '../live/simulation.ts';
@@ -108,22 +109,28 @@ function voteWindow(f: LeagueFixture, snap: LiveSnapshot): VoteWindow {
 
 export function votingService(schedule: Schedule, clock: LiveClock, state: DemoState): FastifyPluginAsync {
   let cycle = -1;
-  const live = [LIVE_ID, LIVE_VORN_ID];
+  const liveIdsOf = (day: number) => [LIVE_ID, LIVE_VORN_ID].map((id) => dayMatchId(id, day));
 
   const prepare = (req: FastifyRequest, reply: FastifyReply, needPlayer: boolean) => {
     const body = readBody(req, reply, needPlayer);
     if (!body) return null;
-    const snap = clock.snapshot();
-    if (snap.cycle !== cycle) {
-      // A new cycle of the live matches (default mode): their votes start afresh.
-      if (cycle !== -1) for (const id of live) state.votes.delete(id);
-      cycle = snap.cycle;
+    const today = clock.snapshot().cycle;
+    if (today !== cycle) {
+      // A new match day (default mode): its live matches start without votes (a state file may
+      // hold some of a former run's day of that number), and the day no longer answered lets its
+      // votes go (the store is bounded anyway).
+      if (cycle !== -1) {
+        const gone = today - KEPT_DAYS - 1;
+        for (const id of [...liveIdsOf(today), ...(gone > 0 ? liveIdsOf(gone) : [])]) state.votes.delete(id);
+      }
+      cycle = today;
     }
-    const f = schedule.leagueMatch(Number(body.matchId), snap.anchor);
-    if (!f) {
+    const match = leagueMatchOnItsDay(schedule, clock, Number(body.matchId));
+    if (!match) {
       reply.code(404).send({ error: 'Not Found', message: `No match ${body.matchId}.`, statusCode: 404 });
       return null;
     }
+    const { f, snap } = match;
     const voter = body.userId ?? `address:${req.ip}`;
     return { body, snap, f, voter, votes: state.votes.get(f.id) ?? new Map<string, number>() };
   };
