@@ -37,6 +37,8 @@ export function juniorSim(f: JuniorFixture): SimHeat[] {
   let sim = juniorCache.get(key);
   if (!sim) {
     sim = simulateJunior({ seed: f.seed, teams: juniorTeams(f), reruns: f.reruns });
+    // Each match day adds a live junior match: the cache starts afresh now and then.
+    if (juniorCache.size > 200) juniorCache.clear();
     juniorCache.set(key, sim);
   }
   return sim;
