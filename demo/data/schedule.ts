@@ -7,7 +7,8 @@
 //   junior championship: 31-40 season 2024, 51-54 played this season, 55 live, 56 later today, 57-59 coming
 // These are the ids of the first match day (cycle 0 of the live matches). Each later match day's live
 // matches have ids of their own, 100 000 more a day (100871, 100872 and junior 100055 on the second
-// day); the other matches keep their ids on every day.
+// day); after day 999 the days' numbers start again from 1, long after those days stopped answering.
+// The other matches keep their ids on every day.
 import { club, JUNIOR_CODES, LEAGUE1_CODES, LEAGUE2_CODES, type Club } from './clubs.ts';
 import { dayAt, hash, polishTime, polishYear, Rng } from '../util.ts';
 
@@ -54,17 +55,24 @@ export interface MatchDay {
 }
 
 const DAY_ID_STEP = 100_000;
+const DAY_NUMBERS = 999;
+
+/** The number in the live matches' ids of match day `cycle`: 0 for the first day, then 1 to 999 over and over. */
+export function dayNumber(cycle: number): number {
+  return cycle === 0 ? 0 : 1 + ((cycle - 1) % DAY_NUMBERS);
+}
 
 /** The id on match day `cycle` of the live match whose id on the first day is `firstDayId`. */
 export function dayMatchId(firstDayId: number, cycle: number): number {
-  return firstDayId + cycle * DAY_ID_STEP;
+  return firstDayId + dayNumber(cycle) * DAY_ID_STEP;
 }
 
-/** The match day of a live match's id (871 and 100871: days 0 and 1); null for an id that names no
+/** The day number of a live match's id (871 and 100871: 0 and 1); null for an id that names no
  *  live match of any day (a match that keeps its id on every day, or no match at all). */
-export function dayOfLiveId(id: number, junior: boolean): number | null {
+export function dayNumberOfLiveId(id: number, junior: boolean): number | null {
   const firstDayIds = junior ? [LIVE_JUNIOR_ID] : [LIVE_ID, LIVE_VORN_ID];
-  return firstDayIds.includes(id % DAY_ID_STEP) ? Math.floor(id / DAY_ID_STEP) : null;
+  const day = Math.floor(id / DAY_ID_STEP);
+  return firstDayIds.includes(id % DAY_ID_STEP) && day <= DAY_NUMBERS ? day : null;
 }
 
 /** Rounds of a single round robin of six teams (indices), home team first. */

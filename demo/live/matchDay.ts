@@ -3,25 +3,22 @@
 // (finished, vote closed, report complete), never as the present day's heats. To keep the memory
 // bounded, only the first day (the ids the README names) and the last few days answer; the live
 // matches of older days are not found, as any unknown match.
-import { dayOfLiveId, type JuniorFixture, type LeagueFixture, type Schedule } from '../data/schedule.ts';
+import { dayNumber, dayNumberOfLiveId, type JuniorFixture, type LeagueFixture, type Schedule } from '../data/schedule.ts';
 import type { LiveClock, LiveSnapshot } from './clock.ts';
 
 /** Earlier match days whose live matches still answer, besides the first day. */
 export const KEPT_DAYS = 3;
 
-/** An earlier match day `day` still answers on day `today`. */
-export function isKeptDay(day: number, today: number): boolean {
-  return day === 0 || today - day <= KEPT_DAYS;
-}
-
 /** The state of the match day a match id belongs to: the present one, the end of an earlier kept
  *  day, or null (a later day, or a day no longer kept). */
 function dayOf(id: number, junior: boolean, clock: LiveClock): LiveSnapshot | null {
   const snap = clock.snapshot();
-  const day = dayOfLiveId(id, junior);
-  if (day === null || day === snap.cycle) return snap;
-  if (day > snap.cycle || !isKeptDay(day, snap.cycle)) return null;
-  return clock.dayEnd(day);
+  const number = dayNumberOfLiveId(id, junior);
+  if (number === null) return snap;
+  for (let day = snap.cycle; day >= 0 && snap.cycle - day <= KEPT_DAYS; day--) {
+    if (dayNumber(day) === number) return day === snap.cycle ? snap : clock.dayEnd(day);
+  }
+  return number === 0 ? clock.dayEnd(0) : null;
 }
 
 /** A league match with the state of its match day to show it in; null when there is no such match. */

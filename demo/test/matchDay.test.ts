@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { json, post } from './helpers.ts';
-import { dayMatchId, dayOfLiveId } from '../data/schedule.ts';
+import { dayMatchId, dayNumberOfLiveId } from '../data/schedule.ts';
 import { cycleState } from '../live/clock.ts';
 import { KEPT_DAYS } from '../live/matchDay.ts';
 
@@ -56,8 +56,10 @@ describe('the match days of the default mode', () => {
   it('names the live matches of each day with ids of their own', () => {
     expect([871, 872, 55].map((id) => dayMatchId(id, 0))).toEqual([871, 872, 55]);
     expect([871, 872, 55].map((id) => dayMatchId(id, 2))).toEqual([200871, 200872, 200055]);
-    const cases: [number, boolean, number | null][] = [[871, false, 0], [100872, false, 1], [300871, false, 3], [55, true, 0], [100055, true, 1], [873, false, null], [55, false, null], [871, true, null], [100873, false, null]];
-    for (const [id, junior, day] of cases) expect(dayOfLiveId(id, junior)).toBe(day);
+    // After day 999 the numbers start again from 1: ids stay nine digits long at most.
+    expect([999, 1000, 1998, 1999].map((day) => dayMatchId(871, day))).toEqual([99900871, 100871, 99900871, 100871]);
+    const cases: [number, boolean, number | null][] = [[871, false, 0], [100872, false, 1], [300871, false, 3], [55, true, 0], [100055, true, 1], [873, false, null], [55, false, null], [871, true, null], [100873, false, null], [100000871, false, null]];
+    for (const [id, junior, day] of cases) expect(dayNumberOfLiveId(id, junior)).toBe(day);
   });
 
   it('keeps the first day as it ended when the next one starts, and moves the lists on to the new day', async () => {
@@ -118,6 +120,13 @@ describe('the match days of the default mode', () => {
       expect((await get(url)).status, url).toBe(404);
     }
     expect((await get(`/content/json/relacjedwa/relacja-${dayMatchId(871, 1)}`)).status).toBe(404);
+
+    // Day 1001 has the number 2 again; 100871 is day 1000's live match now, finished.
+    atPeriod(36 * 1001 + 5);
+    expect((await get('/api/1.0/match/871')).body).toEqual(first);
+    expect((await get('/api/1.0/match/200871')).body).toMatchObject({ state: 'W trakcie', run: 5 });
+    for (const id of [100871, 99900871, 99800871]) expect((await get(`/api/1.0/match/${id}`)).body, String(id)).toMatchObject({ state: 'Zakończony', run: 15 });
+    expect((await get('/api/1.0/match/99700871')).status).toBe(404);
   });
 });
 
