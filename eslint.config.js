@@ -91,6 +91,18 @@ export default [
     ignores: [...TESTS, 'src/platform/**', 'src/main.ts'],
     rules: { 'no-restricted-globals': ['error', ...OUTSIDE_WORLD] },
   },
+  // Screen models load through core/load.ts, which raises and lowers the overlay, clears the
+  // no-connection text and tells failures in one order; none of them does it by hand.
+  {
+    files: ['src/controllers/**', 'src/services/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: "AssignmentExpression[left.property.name='internetError']", message: 'A load clears or sets the no-connection text: use load() from core/load.ts.' },
+        { selector: 'CallExpression[callee.property.name=/^(showLoading|hideLoading|connected|emptyErrorHandling|errorHanding|errorForUnsupportedItems)$/]', message: 'The overlay and the failure handling belong to load() from core/load.ts.' },
+      ],
+    },
+  },
   // Promises and unions checked with the types: a forgotten promise or an unhandled case of a
   // union is an error. (The .vue files hold no such logic: their screen models do.)
   {

@@ -7,7 +7,8 @@
 // screens' loaders, the stored language's texts. It holds no rule of its own and draws nothing.
 import { config } from './environment/config';
 import { firstRequests } from './app/firstRequests';
-import { appScriptIn, earlyStoredText, markStoredLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
+import { DARK_THEME, LANGUAGE, THEME, readSetting } from './core/settings';
+import { appScriptIn, earlyStoredText, markDarkLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
 
 const parts = START_PARTS;
 /** The opening screen's parts are asked for once the start-up page with its picture, the page's
@@ -18,7 +19,8 @@ const partsTime = startupPainted(PARTS_WAIT_AT_MOST_MS);
 /** The requests that nothing of the first content waits for are sent once the app's script is in
  *  (or after this long where the browser cannot tell). */
 const APP_SCRIPT_WAIT_AT_MOST_MS = 3000;
-markStoredLook();
+const earlyStore = { get: earlyStoredText };
+if (readSetting(earlyStore, THEME) === DARK_THEME) markDarkLook();
 const route = openingRoute();
 if (route !== null) {
   const first = firstRequests(config, route, earlyStoredText);
@@ -35,4 +37,4 @@ if (route !== null) {
   const screenParts = [...(first.screen === 'match' ? parts.match : []), ...(first.screen !== 'index' ? parts.views : [])];
   void partsTime.then(() => preloadParts(screenParts));
 }
-if (earlyStoredText('language') === 'en') void partsTime.then(() => preloadParts(parts.en));
+if (readSetting(earlyStore, LANGUAGE) === 'en') void partsTime.then(() => preloadParts(parts.en));

@@ -9,7 +9,7 @@ import { startApp } from './app/startApp';
 import { viewLoaders } from './app/router';
 import { iconPath } from './views/shared/icons';
 import { loadTable } from './i18n';
-import { storedLanguage } from './core/stored';
+import { LANGUAGE, readSetting } from './core/settings';
 
 // The sanitiser of rich text loads with the first text that holds markup.
 const sanitizer = createLazySanitizer({ embedHosts: config.videoEmbedHosts, pageUrl: location.href, log: (message) => console.warn(message) });
@@ -25,7 +25,7 @@ async function boot() {
   const platform = await createWebPlatform();
   // The first screen shows in the stored language at once: its table is at hand before the frame.
   // The start-up page (with the frame's background) is on the screen before the frame's first render.
-  await Promise.all([loadTable(storedLanguage(platform.store)), startupPainted()]);
+  await Promise.all([loadTable(readSetting(platform.store, LANGUAGE)), startupPainted()]);
   const { vueApp, router } = startApp(platform, sanitizer);
   // The root state and the router are built; the frame and the first screen are drawn in a task of
   // their own, so that the two halves of the start are two shorter tasks of the browser's thread.

@@ -11,7 +11,7 @@ import type { Config } from '@/environment/config';
 import type { HttpRequest } from '@/platform/types';
 import { bannerSetAddress } from '@/core/banners';
 import { createReqDefaults, describeRequest, localeParam } from '@/core/requests';
-import { storedLanguage } from '@/core/stored';
+import { LANGUAGE, readSetting } from '@/core/settings';
 import {
   LAST_MATCH_WITHOUT_REPORT, clubListAddress, leagueLogoAddress, matchAddress, matchListAddress, matchReportAddress,
 } from '@/services/addresses';
@@ -46,7 +46,7 @@ function matchIdOf(route: string): string | null {
  */
 export function firstRequests(config: Config, route: string, storedText: (key: string) => string | null | undefined): FirstScreen {
   const language = storedText('language');
-  const locale = language === undefined ? null : localeParam(storedLanguage({ get: () => language, set() {}, remove() {} }));
+  const locale = language === undefined ? null : localeParam(readSetting({ get: () => language }, LANGUAGE));
   const get = (url: string) => describeRequest(createReqDefaults(), { method: 'GET', url });
   const logos = [leagueLogoAddress(config, 1), leagueLogoAddress(config, 2)];
   const banners = locale === null ? [] : [bannerSetAddress(config, locale)];

@@ -9,6 +9,7 @@ import { pictureOf } from '@/services/newsSite';
 import { readMatchDetail, readMatchReport } from '@/services/matchDetail';
 import { readJuniorMatch } from '@/services/juniorMatch';
 import { ticketLinksOf } from '@/controllers/home/matchBlocks';
+import { clubTicketShops } from '@/services/clubs';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
 import { mainCtrl } from '@/controllers/frame/mainCtrl';
 
@@ -49,7 +50,7 @@ describe('addresses the services send', () => {
     expect(readLeagueLogo({ logo: value }, base)).toEqual({});
     expect(readTvProgram({ data: [{ attributes: { entryrepeater: [{ logotv: { url: value } }] } }] }, base)[0]?.attributes.entryrepeater[0]?.logotv.url).toBe('');
     expect(pictureOf({ media_details: { sizes: { 'Blog Full Thumbnail': { source_url: value } } } }, 'https://news.example')).toBeNull();
-    expect(ticketLinksOf([{ attributes: { title: 'Opole', ticketurl: value } }], 'Opole', base)).toEqual([]);
+    expect(ticketLinksOf(clubTicketShops([{ attributes: { title: 'Opole', ticketurl: value } }]), 'Opole', base)).toEqual([]);
     expect(readMatchDetail({ match_protocol: value, host: { logo: value }, guest: { logo: value } }, base)).toMatchObject({ match_protocol: '', host: { logo: '' }, guest: { logo: '' } });
     expect(readJuniorMatch({ match_protocol: value, guest3: { logo: value } }, base)).toMatchObject({ match_protocol: null, guest3: { logo: '' } });
     const report = readMatchReport({ attributes: { runprogram: { url: value }, blocks: [{
@@ -66,12 +67,12 @@ describe('addresses the services send', () => {
     expect(readMatchList([{ id: 1, host: { logo: '/team_logo/opo.svg' }, guest: { logo: 'lan.svg' } }], base)[0])
       .toMatchObject({ host: { logo: 'https://svc.example/team_logo/opo.svg' }, guest: { logo: 'https://svc.example/api/lan.svg' } });
     expect(readLeagueLogo({ logo: '//cdn.example/l.svg' }, base)).toEqual({ logo: 'https://cdn.example/l.svg' });
-    expect(ticketLinksOf([{ attributes: { title: 'Opole', ticketurl: 'bilety' } }], 'Opole', base)).toEqual(['https://svc.example/api/bilety']);
+    expect(ticketLinksOf(clubTicketShops([{ attributes: { title: 'Opole', ticketurl: 'bilety' } }]), 'Opole', base)).toEqual(['https://svc.example/api/bilety']);
 
     // The home screen's requests give their service as the base.
-    const { app, fake } = makeTestApp();
+    const { app, fake, screen } = makeTestApp();
     let logo: unknown;
-    loadLeagueLogos(app, (league, value) => { if (league === 2) logo = value; });
+    loadLeagueLogos(app, screen(), (league, value) => { if (league === 2) logo = value; });
     fake.http.reply('/web/league_logo/2', { status: 200, body: { logo: '/demo-assets/league/2.svg' } });
     await settle();
     expect(logo).toEqual({ logo: `${new URL(app.config.api).origin}/demo-assets/league/2.svg` });

@@ -5,8 +5,6 @@ import type { Sanitizer } from '@/platform/sanitizer';
 import type { Config } from '@/environment/config';
 import { createI18n, type I18n } from '@/i18n';
 import { createRootState, type RootState } from './rootState';
-import { wireReviewPrompt } from './review';
-import { wirePushNotifications } from './push';
 import { createScreen, type RouteInput, type Screen } from './screen';
 import { sendRequest, type FailureHandler, type RequestSpec, type SuccessHandler } from './requests';
 
@@ -55,21 +53,14 @@ export interface AppParts {
 }
 
 /**
- * The app object with its root state in place: the root's review and push operations bound, the
- * stored choices (language, theme, league, classification league) applied. The running app and the
- * tests' app are both built here, so that a test sees what a fan's phone runs.
+ * The app object, built whole: the text tables and the root state with the stored choices
+ * (language, theme, classification league) applied. The running app and the tests' app are both
+ * built here, so that a test sees what a fan's phone runs.
  */
 export function assembleApp(parts: AppParts): App {
   const i18n = createI18n();
   const root = createRootState(parts.platform, i18n);
-  const app = createApp({ ...parts, root, i18n });
-  wireReviewPrompt(app);
-  wirePushNotifications(app);
-  root.applyLanguage();
-  root.applyTheme();
-  root.applyLeague();
-  root.applyClassificationListLeague();
-  return app;
+  return createApp({ ...parts, root, i18n });
 }
 
 /**
@@ -78,6 +69,6 @@ export function assembleApp(parts: AppParts): App {
  */
 export function startScreen(app: App, route: RouteInput): Screen {
   const screen = createScreen(app.platform.timers, route, app.platform.visibility);
-  screen.onEnd(() => app.root.hideLoading());
+  screen.onEnd(() => app.root.shell.hideLoading());
   return screen;
 }

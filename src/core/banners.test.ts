@@ -21,7 +21,7 @@ describe('banner draw', () => {
     const { app, fake } = makeTestApp({ store: { language: 'en' } });
     loadBanner(app, 'banner_news_list', () => undefined);
     expect(fake.http.urls()).toEqual(['https://app.test/content/json/reklama/1?_locale=en']);
-    expect(app.root.loading).toBe(false);
+    expect(app.root.shell.loading).toBe(false);
   });
 
   it.each([
@@ -46,11 +46,11 @@ describe('banner draw', () => {
   it('drops failures silently', async () => {
     const { app, fake } = makeTestApp();
     let called = false;
-    app.root.internetError = '';
+    app.root.shell.internetError = '';
     loadBanner(app, 'banner_match_list_top', () => { called = true; });
     fake.http.reply('/reklama/1', { status: -1 });
     await settle();
-    expect({ called, alerts: fake.alerts, internetError: app.root.internetError }).toEqual({ called: false, alerts: [], internetError: '' });
+    expect({ called, alerts: fake.alerts, internetError: app.root.shell.internetError }).toEqual({ called: false, alerts: [], internetError: '' });
   });
 });
 

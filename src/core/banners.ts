@@ -38,7 +38,7 @@ export function bannerSetAddress(config: Pick<Config, 'rireApi'>, localeParam: s
  * under the banner only once its height is known.
  */
 export function loadBanner(app: App, slot: BannerSlot, put: (banner: Banner) => void, settled?: () => void): void {
-  app.get(bannerSetAddress(app.config, app.root.rireLangParam()),
+  app.get(bannerSetAddress(app.config, app.root.settings.rireLangParam()),
     (body) => { put(drawBanner(app, body, slot)); settled?.(); },
     () => { settled?.(); });
 }

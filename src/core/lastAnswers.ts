@@ -6,7 +6,7 @@
 // oldest dropped first. Whatever the store holds, an entry that does not read back as it was kept
 // (no index line, another size, not JSON) is absent.
 import type { KeyValueStore } from '@/platform/types';
-import { readMyMatches } from './myMatches';
+import { MY_MATCHES, readSetting } from './settings';
 
 export const LAST_ANSWERS_KEY = 'lastAnswers';
 const ENTRY_PREFIX = 'lastAnswer.';
@@ -73,7 +73,7 @@ function matchOf(name: string): string | null {
 /** Drops what may not stay: matches neither the fan's nor opened lately, then the oldest answers
  *  until all fit the limit. */
 function pruned(store: KeyValueStore, index: LastAnswersIndex): LastAnswersIndex {
-  const mine = new Set(readMyMatches(store).map(String));
+  const mine = new Set(readSetting(store, MY_MATCHES).map(String));
   const wanted = (line: IndexLine) => {
     const match = matchOf(line.name);
     return match === null || mine.has(match) || index.recent.includes(match);

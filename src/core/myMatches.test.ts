@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fake';
-import { readMyMatches, toggledMyMatches } from './myMatches';
+import { toggledMyMatches } from './myMatches';
+import { MY_MATCHES, readSetting } from './settings';
 
 describe('myMatches', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('myMatches', () => {
     ['null', []],
   ])('stored %j reads as %j', (stored, ids) => {
     const fake = createFakePlatform({ store: stored === undefined ? {} : { myMatches: stored } });
-    expect(readMyMatches(fake.store)).toEqual(ids);
+    expect(readSetting(fake.store, MY_MATCHES)).toEqual(ids);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
-import { wirePushNotifications } from './push';
+import { initializePushNotifications } from './push';
 import { notificationTarget, registerPushes } from './pushNotifications';
 
 // The push component's part loads when the push start is first asked for.
@@ -9,8 +9,7 @@ async function pushApp(store: Record<string, string> = {}) {
   const t = makeTestApp({ store });
   t.app.root.device = store.pushId ?? null;
   t.fake.pushAvailable = true;
-  wirePushNotifications(t.app);
-  t.app.root.initializePushNotifications();
+  initializePushNotifications(t.app);
   await vi.waitFor(() => expect(t.fake.pushStarted).toBeDefined());
   return { ...t, handlers: t.fake.pushStarted!.handlers };
 }
@@ -101,19 +100,17 @@ describe('push registration', () => {
     const { app, fake } = makeTestApp();
     fake.pushAvailable = true;
     const start = vi.spyOn(fake.push, 'start');
-    wirePushNotifications(app);
-    app.root.initializePushNotifications();
-    app.root.initializePushNotifications(); // while its part loads
+    initializePushNotifications(app);
+    initializePushNotifications(app); // while its part loads
     await vi.waitFor(() => expect(fake.pushStarted).toBeDefined());
-    app.root.initializePushNotifications();
+    initializePushNotifications(app);
     await settle();
     expect(start).toHaveBeenCalledOnce();
   });
 
   it('does nothing without a push component', async () => {
     const { app, fake } = makeTestApp();
-    wirePushNotifications(app);
-    app.root.initializePushNotifications();
+    initializePushNotifications(app);
     await settle();
     expect(fake.pushStarted).toBeUndefined();
   });

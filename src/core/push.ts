@@ -47,15 +47,15 @@ export function deepLinkTarget(path: string): string {
   return '/';
 }
 
-/** Puts the push start in place on the root state: once, and only where the device has a push
- *  component (listeners are attached once for the whole run, outside any screen). */
-export function wirePushNotifications(app: App): void {
-  let started = false;
-  app.root.initializePushNotifications = () => {
-    if (started || !app.platform.push.isAvailable()) return;
-    started = true;
-    void import('./pushNotifications').then((push) => push.startPushNotifications(app), () => { started = false; });
-  };
+/** The apps whose push component has been started (or is loading its part). */
+const pushStarted = new WeakSet<App>();
+
+/** Starts the push component: once, and only where the device has one (its listeners are attached
+ *  once for the whole run, outside any screen). A part that fails to load may be started again. */
+export function initializePushNotifications(app: App): void {
+  if (pushStarted.has(app) || !app.platform.push.isAvailable()) return;
+  pushStarted.add(app);
+  void import('./pushNotifications').then((push) => push.startPushNotifications(app), () => { pushStarted.delete(app); });
 }
 
 export function subscribeDeepLinks(app: App): void {

@@ -3,6 +3,7 @@
 import type { App } from './app';
 import { formatWithOffset } from './dates';
 import { asText } from './guards';
+import { PUSH_ID, PUSH_ID_ACCEPTED, PUSH_REGISTER_DATE, readSetting, writeSetting } from './settings';
 
 /**
  * The kind of a notification: a whole number, also when sent as text ("6"). Anything else, an
@@ -31,26 +32,22 @@ export function notificationTarget(noteType: unknown, contentId: unknown): strin
   }
 }
 
-/** The stored key of the id the league's service has accepted: `pushId` is stored before the
- *  registration is sent, so it alone cannot tell a registration that never arrived. */
-const ACCEPTED_ID_KEY = 'pushIdAccepted';
-
 function sendRegistration(app: App, id: string): void {
   const { root, platform, config } = app;
   app.post(`${config.api}/device/register`, { platform: config.platform, device: id },
     () => {
-      platform.store.set(ACCEPTED_ID_KEY, id);
-      root.internetError = '';
+      writeSetting(platform.store, PUSH_ID_ACCEPTED, id);
+      root.shell.connected();
     },
-    (failure) => root.errorHanding(failure));
+    (failure) => root.shell.errorHanding(failure));
 }
 
 export function registerPushes(app: App, id: string): void {
   const { root, platform } = app;
   if (root.device === id) return;
   root.device = id;
-  platform.store.set('pushRegisterDate', formatWithOffset(platform.clock.now()));
-  platform.store.set('pushId', id);
+  writeSetting(platform.store, PUSH_REGISTER_DATE, formatWithOffset(platform.clock.now()));
+  writeSetting(platform.store, PUSH_ID, id);
   sendRegistration(app, id);
 }
 
@@ -58,7 +55,7 @@ export function registerPushes(app: App, id: string): void {
  *  sent again, once a start, until the service has accepted it. */
 function registerStoredIdAgain(app: App): void {
   const id = app.root.device;
-  if (id !== null && app.platform.store.get(ACCEPTED_ID_KEY) !== id) sendRegistration(app, id);
+  if (id !== null && readSetting(app.platform.store, PUSH_ID_ACCEPTED) !== id) sendRegistration(app, id);
 }
 
 /**

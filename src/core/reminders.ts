@@ -10,7 +10,7 @@ import type { KeyValueStore, PlannedReminder } from '@/platform/types';
 import type { App } from './app';
 import { matchStart } from './dateReading';
 import { asText, isRecord } from './guards';
-import { readMyMatches } from './myMatches';
+import { MY_MATCHES, readSetting } from './settings';
 
 export const REMINDER_KEY = 'matchReminder';
 const REMINDED_KEY = 'reminderMatches';
@@ -122,7 +122,7 @@ export function followReminders(app: App, news: ReminderNews | null, ask = false
     follower = { last: null, queue: Promise.resolve() };
     followers.set(app, follower);
   }
-  const mine = readMyMatches(store);
+  const mine = readSetting(store, MY_MATCHES);
   let known = readRemindedMatches(store);
   if (news) {
     const fresh = new Map(news.matches.filter((m) => mine.includes(m.id)).map((m) => [m.id, remindedMatch(m)]));

@@ -17,7 +17,7 @@ describe('sharing', () => {
     fake.shareOutcome = outcome;
     void shareOrAlert(app, content, 'Nie udało się.');
     await settle();
-    expect({ offer: app.root.shareOffer !== null, alerts: fake.alerts }).toEqual(expected);
+    expect({ offer: app.root.shell.shareOffer !== null, alerts: fake.alerts }).toEqual(expected);
   });
 
   it('offers the link to copy, tells when it is copied or only selected, and ends when closed', async () => {
@@ -26,16 +26,16 @@ describe('sharing', () => {
     let ended = false;
     void shareOrAlert(app, content, 'x').then(() => { ended = true; });
     await settle();
-    const offer = app.root.shareOffer;
+    const offer = app.root.shell.shareOffer;
     expect(offer?.content).toEqual(content);
     await offer?.copy();
-    expect([fake.copied, app.root.shareOffer?.copyState]).toEqual([[content.url], 'copied']);
+    expect([fake.copied, app.root.shell.shareOffer?.copyState]).toEqual([[content.url], 'copied']);
     fake.clipboardRefuses = true;
     await offer?.copy();
-    expect(app.root.shareOffer?.copyState).toBe('selectToCopy');
+    expect(app.root.shell.shareOffer?.copyState).toBe('selectToCopy');
     offer?.close();
     await settle();
-    expect([app.root.shareOffer, ended]).toEqual([null, true]);
+    expect([app.root.shell.shareOffer, ended]).toEqual([null, true]);
   });
 
   it('the offer goes when the fan moves to another screen', async () => {
@@ -44,8 +44,8 @@ describe('sharing', () => {
     fake.shareOutcome = 'unavailable';
     void shareOrAlert(app, content, 'x');
     await settle();
-    expect(app.root.shareOffer).not.toBeNull();
+    expect(app.root.shell.shareOffer).not.toBeNull();
     nav.navigateTo('/news');
-    expect(app.root.shareOffer).toBeNull();
+    expect(app.root.shell.shareOffer).toBeNull();
   });
 });

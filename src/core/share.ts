@@ -17,7 +17,7 @@ export interface ShareOffer {
 
 function offerLink(app: App, content: ShareContent): Promise<void> {
   const { root, platform } = app;
-  root.shareOffer?.close();
+  root.shell.shareOffer?.close();
   return new Promise((resolve) => {
     const offer: ShareOffer = reactive({
       content,
@@ -29,11 +29,11 @@ function offerLink(app: App, content: ShareContent): Promise<void> {
         );
       },
       close() {
-        if (root.shareOffer === offer) root.shareOffer = null;
+        if (root.shell.shareOffer === offer) root.shell.shareOffer = null;
         resolve();
       },
     });
-    root.shareOffer = offer;
+    root.shell.shareOffer = offer;
   });
 }
 

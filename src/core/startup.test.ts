@@ -5,6 +5,7 @@ import { assembleApp } from './app';
 import { mainCtrl } from '@/controllers/frame/mainCtrl';
 import { fakeNavigator, testConfig, testSanitizer } from '@/test/fakeApp';
 import { REVIEW_DELAY_MS } from './review';
+import { reviewPrompt } from '@/controllers/frame/reviewPrompt';
 
 function start(store: Record<string, string> = {}, platformName = 'android') {
   const fake = createFakePlatform({ store });
@@ -20,9 +21,12 @@ describe('start-up', () => {
   it('starts from an empty store with the documented values', () => {
     const { fake, root, i18n } = start();
     expect(root).toMatchObject({
-      categoryIdByLeague: { LZ1: 62, LZ2: 63 }, internetError: '', loading: false, device: null,
-      currentTheme: 'default', currentLeague: 'LZ2', currentLeagueNumber: 2,
-      currentClassificationListLeague: null, askForReview: false,
+      settings: {
+        categoryIdByLeague: { LZ1: 62, LZ2: 63 }, currentTheme: 'default', currentLeague: 'LZ2', currentLeagueNumber: 2,
+        currentClassificationListLeague: null,
+      },
+      shell: { internetError: '', loading: false, askForReview: false },
+      device: null,
     });
     expect(root.reqDefaults).toEqual({ headers: { 'Content-Type': 'application/json' } });
     expect(i18n.code).toBe('pl');
@@ -33,27 +37,27 @@ describe('start-up', () => {
   it('applies the stored choices before the club list is asked for', () => {
     const { fake, root, i18n } = start({ language: 'en', theme: 'default-dark', pushId: 'abc', classificationListLeague: 'LZ1', league: 'LZ1' });
     expect(i18n.code).toBe('en');
-    expect(root).toMatchObject({ currentTheme: 'default-dark', device: 'abc', currentClassificationListLeague: 'LZ1', currentLeague: 'LZ2', currentLeagueNumber: 2 });
+    expect(root).toMatchObject({ settings: { currentTheme: 'default-dark', currentClassificationListLeague: 'LZ1', currentLeague: 'LZ2', currentLeagueNumber: 2 }, device: 'abc' });
     expect(fake.http.urls()[0]).toContain('?_locale=en&page[size]=9999');
   });
 
   it('keeps the club list and clears the connection error on success; ignores a failure; marks either answered', async () => {
     const ok = start();
-    ok.root.internetError = NO_INTERNET_TEXT;
-    expect(ok.root.clubListAnswered).toBe(false);
+    ok.root.shell.internetError = NO_INTERNET_TEXT;
+    expect(ok.root.clubList.answered).toBe(false);
     ok.fake.http.reply('/kluby', { status: 200, body: { data: [{ id: 1, attributes: { title: 'Opole', code: 'OPO' } }, 'junk'] } });
     await settle();
-    expect(ok.root.teamsInformation).toEqual([{ id: 1, attributes: { title: 'Opole', code: 'OPO' } }]);
-    expect(ok.root.internetError).toBe('');
-    expect(ok.root.clubListAnswered).toBe(true);
+    expect(ok.root.clubList.ticketShops).toEqual([{ code: 'OPO', title: 'Opole', ticketUrl: '' }]);
+    expect(ok.root.shell.internetError).toBe('');
+    expect(ok.root.clubList.answered).toBe(true);
 
     const failing = start();
     failing.fake.http.reply('/kluby', { status: -1 });
     await settle();
-    expect(failing.root.teamsInformation).toEqual([]);
-    expect(failing.root.internetError).toBe('');
+    expect(failing.root.clubList.ticketShops).toEqual([]);
+    expect(failing.root.shell.internetError).toBe('');
     expect(failing.fake.alerts).toEqual([]);
-    expect(failing.root.clubListAnswered).toBe(true);
+    expect(failing.root.clubList.answered).toBe(true);
   });
 
   it('does the device-ready work only once the device is ready', () => {
@@ -90,16 +94,16 @@ describe('review prompt across starts', () => {
     const { fake, root } = start(store);
     expect(Object.fromEntries([...fake.storeData].filter(([k]) => k !== 'pushId'))).toEqual({ ...store, ...expected });
     fake.timers.advance(REVIEW_DELAY_MS - 1);
-    expect(root.askForReview).toBe(false);
+    expect(root.shell.askForReview).toBe(false);
     fake.timers.advance(1);
-    expect(root.askForReview).toBe(prompts);
+    expect(root.shell.askForReview).toBe(prompts);
   });
 
   it('"maybe later" doubles the threshold', () => {
-    const { fake, root } = start({ numberOfInitializations: '9' });
+    const { fake, root, app } = start({ numberOfInitializations: '9' });
     fake.timers.advance(REVIEW_DELAY_MS);
-    root.closeAskForReview();
-    expect(root.askForReview).toBe(false);
+    reviewPrompt(app).closeAskForReview();
+    expect(root.shell.askForReview).toBe(false);
     expect(fake.storeData.get('reviewTreshold')).toBe('20');
   });
 
@@ -108,11 +112,11 @@ describe('review prompt across starts', () => {
     ['ios', ['0000000000']],
     ['web', []],
   ])('rating on %s stores -1 and hands over the store id', async (platformName, launched) => {
-    const { fake, root } = start({ numberOfInitializations: '9' }, platformName);
+    const { fake, root, app } = start({ numberOfInitializations: '9' }, platformName);
     fake.timers.advance(REVIEW_DELAY_MS);
-    root.makeReview();
+    reviewPrompt(app).makeReview();
     await settle();
-    expect(root.askForReview).toBe(false);
+    expect(root.shell.askForReview).toBe(false);
     expect(fake.storeData.get('reviewTreshold')).toBe('-1');
     expect(fake.reviewsLaunched).toEqual(launched);
   });
@@ -125,11 +129,11 @@ describe('failure handlers', () => {
     ['server error', 500, 'before', [SERVER_ERROR_ALERT]],
   ])('errorHanding on %s', (_name, status, internetError, alerts) => {
     const { root, fake } = start();
-    root.internetError = 'before';
-    root.showLoading();
-    root.errorHanding({ status });
-    expect(root.loading).toBe(false);
-    expect(root.internetError).toBe(internetError);
+    root.shell.internetError = 'before';
+    root.shell.showLoading();
+    root.shell.errorHanding({ status });
+    expect(root.shell.loading).toBe(false);
+    expect(root.shell.internetError).toBe(internetError);
     expect(fake.alerts).toEqual(alerts);
   });
 
@@ -145,10 +149,10 @@ describe('failure handlers', () => {
     [500, '', ['Brak kompatybilności wstecznej.']],
   ])('errorForUnsupportedItems with status %s only logs', (status, internetError, log) => {
     const { root, fake } = start();
-    root.showLoading();
-    root.errorForUnsupportedItems({ status });
-    expect(root.loading).toBe(false);
-    expect(root.internetError).toBe(internetError);
+    root.shell.showLoading();
+    root.shell.errorForUnsupportedItems({ status });
+    expect(root.shell.loading).toBe(false);
+    expect(root.shell.internetError).toBe(internetError);
     expect(fake.logLines).toEqual(log);
     expect(fake.alerts).toEqual([]);
   });
@@ -157,8 +161,8 @@ describe('failure handlers', () => {
 describe('rireLangParam', () => {
   it('reads the stored language at every call', () => {
     const { root, fake } = start();
-    expect(root.rireLangParam()).toBe('?_locale=pl');
+    expect(root.settings.rireLangParam()).toBe('?_locale=pl');
     fake.store.set('language', 'en');
-    expect(root.rireLangParam()).toBe('?_locale=en');
+    expect(root.settings.rireLangParam()).toBe('?_locale=en');
   });
 });

@@ -209,13 +209,9 @@ export function earlyStoredText(key: string): string | null | undefined {
 }
 
 /**
- * Marks the stored dark look on the page before its first paint, so that a fan who chose it never
- * sees the light start-up page flash; the frame's theme takes over once the app has drawn it.
+ * Marks the dark look on the page before its first paint, so that a fan who chose it never sees
+ * the light start-up page flash; the frame's theme takes over once the app has drawn it.
  */
-export function markStoredLook(): void {
-  try {
-    if (window.localStorage.getItem('CapacitorStorage.theme') === 'default-dark') document.documentElement.className = 'dark';
-  } catch {
-    // no storage: the light start-up page
-  }
+export function markDarkLook(): void {
+  document.documentElement.className = 'dark';
 }

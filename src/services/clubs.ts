@@ -2,6 +2,7 @@
 import { asArray, asRecord, asText, attributesOf, envelopeData, isRecord } from '@/core/guards';
 import type { App } from '@/core/app';
 import type { FailureHandler } from '@/core/requests';
+import type { ClubTicketShop } from '@/core/rootState';
 import { answerUnknown, clubListAddress, pathSegment } from './addresses';
 
 export interface ClubRider {
@@ -53,6 +54,11 @@ export function clubText(club: ClubEntry, field: 'slug' | 'teamname' | 'about' |
   return asText(club.attributes[field]);
 }
 
+/** The clubs' ticket shops, by code and city, as the frame keeps them for the screens. */
+export function clubTicketShops(clubs: readonly ClubEntry[]): ClubTicketShop[] {
+  return clubs.map((club) => ({ code: clubText(club, 'code'), title: clubText(club, 'title'), ticketUrl: clubText(club, 'ticketurl') }));
+}
+
 /** `team_switch` of 1, "1" or true lists the club; anything else does not. */
 export function isClubListed(club: ClubEntry): boolean {
   const value = club.attributes.team_switch;
@@ -73,7 +79,7 @@ export function riderHasPicture(rider: ClubRider): boolean {
 /** GET all clubs in one page. The frame preloads the list while a screen may ask for it too: asked
  *  again while on its way, it goes out once. */
 export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, onFailure: FailureHandler): void {
-  app.request({ method: 'GET', url: clubListAddress(app.config, app.root.rireLangParam()), shared: true },
+  app.request({ method: 'GET', url: clubListAddress(app.config, app.root.settings.rireLangParam()), shared: true },
     (body) => onSuccess(readClubList(body)), onFailure);
 }
 
@@ -86,7 +92,7 @@ export function getClubList(app: App, onSuccess: (clubs: ClubEntry[]) => void, o
 export function getClub(app: App, slug: string, onSuccess: (club: ClubEntry) => void, onFailure: FailureHandler): void {
   const segment = pathSegment(slug);
   if (segment === null) return answerUnknown(onFailure);
-  app.get(`${app.config.rireApi}/kluby/${segment}${app.root.rireLangParam()}`,
+  app.get(`${app.config.rireApi}/kluby/${segment}${app.root.settings.rireLangParam()}`,
     (body, answer) => {
       const club = readClubEntry(body);
       if (club) onSuccess(club); else onFailure({ status: answer.status });

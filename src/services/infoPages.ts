@@ -25,5 +25,5 @@ export function emptyContentPage(): ContentPage {
 }
 
 export function getContentPage(app: App, page: ContentPageNumber, onSuccess: (page: ContentPage) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/strony/${page}${app.root.rireLangParam()}`, (body) => onSuccess(readContentPage(body)), onFailure);
+  app.get(`${app.config.rireApi}/strony/${page}${app.root.settings.rireLangParam()}`, (body) => onSuccess(readContentPage(body)), onFailure);
 }

@@ -233,6 +233,6 @@ export function readJuniorReport(item: unknown, base?: string): JuniorReport {
 export function getJuniorReport(app: App, id: string, onSuccess: (report: JuniorReport) => void, onFailure: FailureHandler, repeated?: RepeatedRequest): void {
   const segment = pathSegment(id);
   if (segment === null) return answerUnknown(onFailure);
-  app.request({ method: 'GET', url: `${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${segment}${app.root.rireLangParam()}`, repeated },
+  app.request({ method: 'GET', url: `${app.config.rireApi}/dmpj_relacje/dmpj-relacja-${segment}${app.root.settings.rireLangParam()}`, repeated },
     (body) => onSuccess(readJuniorReport(envelopeData(body), `${app.config.rireApi}/`)), onFailure);
 }

@@ -1,5 +1,7 @@
 // League logos of the league data service (`/web/league_logo/1` and `/2`).
 import type { App } from '@/core/app';
+import { load } from '@/core/load';
+import type { Screen } from '@/core/screen';
 import { asRecord } from '@/core/guards';
 import { pictureAddress } from './pictures';
 import { leagueLogoAddress } from './addresses';
@@ -14,15 +16,10 @@ export function readLeagueLogo(body: unknown, base?: string): LeagueLogo {
   return logo ? { logo } : {};
 }
 
-/**
- * Loads the logo of league 1 and of league 2; each success clears the connection error, each
- * failure goes to `errorHanding`. A screen that ignores answers after it is left passes
- * `isCurrent`; such answers then change nothing.
- */
-export function loadLeagueLogos(app: App, put: (league: 1 | 2, logo: LeagueLogo) => void, isCurrent: () => boolean = () => true): void {
+/** Loads the logo of league 1 and of league 2 for a screen, each as a load of its own (core/load.ts). */
+export function loadLeagueLogos(app: App, screen: Pick<Screen, 'live' | 'once'>, put: (league: 1 | 2, logo: LeagueLogo) => void): void {
   for (const league of [1, 2] as const) {
-    app.get(leagueLogoAddress(app.config, league),
-      (body) => { if (!isCurrent()) return; put(league, readLeagueLogo(body, `${app.config.api}/`)); app.root.internetError = ''; },
-      (failure) => { if (isCurrent()) app.root.errorHanding(failure); });
+    const loading = load(app, screen);
+    app.get(leagueLogoAddress(app.config, league), loading.answered((body) => { put(league, readLeagueLogo(body, `${app.config.api}/`)); }), loading.failed());
   }
 }

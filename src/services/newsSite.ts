@@ -3,6 +3,8 @@
 import type { App } from '@/core/app';
 import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '@/core/guards';
 import type { Failure } from '@/core/requests';
+import type { SettingsState } from '@/core/rootState';
+import { ALL_LEAGUES } from '@/core/settings';
 import type { HttpAnswer } from '@/platform/types';
 import fallbackPicture from '@/images/zuzel-motor-landscape.svg';
 import { safePicture } from '@/lib/addresses';
@@ -60,6 +62,12 @@ function api(site: string, resource: string): string {
 }
 
 /** `?page=N[&categories[]=C]`, or with a page size `?per_page=S&page=N[&categories[]=C]`. */
+/** The news category of the followed league on the league's news site; none (every category) for
+ *  fans of both leagues. */
+export function leagueCategory(settings: Pick<SettingsState, 'currentLeague' | 'categoryIdByLeague'>): number | null {
+  return settings.currentLeague === ALL_LEAGUES ? null : settings.categoryIdByLeague[settings.currentLeague] ?? null;
+}
+
 export function postsUrl(site: string, query: PostsQuery): string {
   const page = `page=${Math.trunc(query.page)}`;
   const start = query.perPage !== undefined ? `?per_page=${Math.trunc(query.perPage)}&${page}` : `?${page}`;

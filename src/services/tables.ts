@@ -92,10 +92,10 @@ export function getLeagueTable(app: App, year: string, league: 1 | 2, onSuccess:
 }
 
 export function getFinalClassification(app: App, onSuccess: (entries: FinalClassificationEntry[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/klasyfikacja${app.root.rireLangParam()}`, (body) => onSuccess(readFinalClassification(body)), onFailure);
+  app.get(`${app.config.rireApi}/klasyfikacja${app.root.settings.rireLangParam()}`, (body) => onSuccess(readFinalClassification(body)), onFailure);
 }
 
 export function getClassificationSettings(app: App, onSuccess: (settings: ClassificationSettings) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/klasyfikacja_ustawienia/1${app.root.rireLangParam()}`,
+  app.get(`${app.config.rireApi}/klasyfikacja_ustawienia/1${app.root.settings.rireLangParam()}`,
     (body) => onSuccess(readClassificationSettings(body)), onFailure);
 }

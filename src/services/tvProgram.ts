@@ -52,5 +52,5 @@ export function readTvProgram(body: unknown, base?: string): TvProgramDay[] {
 }
 
 export function getTvProgram(app: App, onSuccess: (days: TvProgramDay[]) => void, onFailure: FailureHandler): void {
-  app.get(`${app.config.rireApi}/tvprogram${app.root.rireLangParam()}`, (body) => onSuccess(readTvProgram(body, `${app.config.rireApi}/`)), onFailure);
+  app.get(`${app.config.rireApi}/tvprogram${app.root.settings.rireLangParam()}`, (body) => onSuccess(readTvProgram(body, `${app.config.rireApi}/`)), onFailure);
 }

@@ -175,14 +175,14 @@ export function fuzzScreen<T extends object>(screen: FuzzedScreen<T>): void {
       if (ms > slowest.ms) Object.assign(slowest, { ms, what: `${screen.name} (${[...new Set(given)].join('; ')})` });
 
       expect(handlerErrors(t.fake)).toEqual([]);
-      expect(t.app.root.loading).toBe(false);
+      expect(t.app.root.shell.loading).toBe(false);
       readAll(vm);
       await screen.use?.(vm, t, event);
       await settle();
       t.fake.timers.advance(5_000);
       await settle();
       expect(handlerErrors(t.fake)).toEqual([]);
-      expect(t.app.root.loading).toBe(false);
+      expect(t.app.root.shell.loading).toBe(false);
 
       visit.end();
       const sent = t.fake.http.sent.length;

@@ -9,12 +9,12 @@ import { userSettingsCtrl } from './userSettingsCtrl';
 
 function open(factory: (t: ReturnType<typeof makeTestApp>) => unknown, start: { hideFooter?: boolean } = {}) {
   const t = makeTestApp();
-  t.app.root.hideFooter = start.hideFooter ?? false;
+  t.app.root.shell.hideFooter = start.hideFooter ?? false;
   const vm = factory(t);
   return { ...t, vm };
 }
 
-const where = (t: ReturnType<typeof makeTestApp>) => ({ path: t.nav.current(), hideFooter: t.app.root.hideFooter });
+const where = (t: ReturnType<typeof makeTestApp>) => ({ path: t.nav.current(), hideFooter: t.app.root.shell.hideFooter });
 
 type Opener = (t: ReturnType<typeof makeTestApp>) => unknown;
 
@@ -27,15 +27,15 @@ describe('account screens: on entry', () => {
     ['account settings', (t) => userSettingsCtrl(t.app, t.screen()), false],
   ])('%s: footer hidden %s', (_name, factory, hidden) => {
     const t = open(factory);
-    expect(t.app.root.hideFooter).toBe(hidden);
+    expect(t.app.root.shell.hideFooter).toBe(hidden);
     expect(t.fake.http.sent).toEqual([]);
   });
 
   it('the profile and the account settings keep a footer hidden by an earlier screen', () => {
     const t = open((t) => userSettingsCtrl(t.app, t.screen()), { hideFooter: true });
-    expect(t.app.root.hideFooter).toBe(true);
+    expect(t.app.root.shell.hideFooter).toBe(true);
     profileCtrl(t.app, t.screen());
-    expect(t.app.root.hideFooter).toBe(true);
+    expect(t.app.root.shell.hideFooter).toBe(true);
   });
 });
 
@@ -45,7 +45,7 @@ const moves: Move[] = [
   ['sign in', (t) => loginCtrl(t.app, t.screen()).submitLogin(), 1000, '/', false],
   ['user name page', (t) => registerCtrl(t.app, t.screen()).setUserNamePage(), 500, '/user-name', true],
   ['rules', (t) => registerCtrl(t.app, t.screen()).dislayRules(), 500, '/regulations', false],
-  ['close the reset pop-up', (t) => { const vm = passwordResetCtrl(t.app, t.screen()); vm.resetPassword(); t.app.root.hideFooter = false; vm.closePopUp(); }, 500, '/login', true],
+  ['close the reset pop-up', (t) => { const vm = passwordResetCtrl(t.app, t.screen()); vm.resetPassword(); t.app.root.shell.hideFooter = false; vm.closePopUp(); }, 500, '/login', true],
   ['user name', (t) => userNameCtrl(t.app, t.screen()).submitUserName(), 500, '/', false],
   ['close the changes pop-up', (t) => { const vm = userSettingsCtrl(t.app, t.screen()); vm.updateProfileSetting(); vm.closePopUp(); }, 500, '/profile', false],
   ['close the account-deleted pop-up', (t) => { const vm = userSettingsCtrl(t.app, t.screen()); vm.deleteAccount(); vm.deleteAccountConfrim(); vm.closePopUpAfterDeleteAccount(); }, 500, '/login', true],
@@ -70,7 +70,7 @@ describe('account screens: timed moves', () => {
     const t = makeTestApp();
     t.nav.navigateTo('/login');
     loginCtrl(t.app, t.screen()).submitLogin();
-    expect(t.app.root.hideFooter).toBe(true);
+    expect(t.app.root.shell.hideFooter).toBe(true);
     t.fake.timers.advance(1000);
     expect(where(t)).toEqual({ path: '/', hideFooter: false });
   });

@@ -5,7 +5,7 @@ import type { Screen } from '@/core/screen';
 import { delayedMoves, SIGN_IN_DELAY_MS } from './sampleAccount';
 
 export function loginCtrl(app: App, screen: Screen) {
-  app.root.hideFooter = true;
+  app.root.shell.hideFooter = true;
   const moves = delayedMoves(app, screen);
   return reactive({
     submitLogin() {

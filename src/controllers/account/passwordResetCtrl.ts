@@ -5,7 +5,7 @@ import type { Screen } from '@/core/screen';
 import { delayedMoves, MOVE_DELAY_MS } from './sampleAccount';
 
 export function passwordResetCtrl(app: App, screen: Screen) {
-  app.root.hideFooter = true;
+  app.root.shell.hideFooter = true;
   const moves = delayedMoves(app, screen);
   const vm = reactive({
     /** The reset pop-up is open. */

@@ -6,7 +6,7 @@ import type { Screen } from '@/core/screen';
 import { delayedMoves, MOVE_DELAY_MS } from './sampleAccount';
 
 export function registerCtrl(app: App, screen: Screen) {
-  app.root.hideFooter = true;
+  app.root.shell.hideFooter = true;
   const moves = delayedMoves(app, screen);
   return reactive({
     setUserNamePage() {

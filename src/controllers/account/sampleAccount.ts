@@ -30,7 +30,7 @@ export function delayedMoves(app: App, screen: Screen) {
       pending = true;
       screen.once(delayMs, () => {
         pending = false;
-        if (change.hideFooter !== undefined) app.root.hideFooter = change.hideFooter;
+        if (change.hideFooter !== undefined) app.root.shell.hideFooter = change.hideFooter;
         app.navigateTo(path);
       });
     },

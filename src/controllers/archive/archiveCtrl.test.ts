@@ -14,7 +14,7 @@ vi.mock('@/data/archiveMatchList.json', async () => ({ default: (await import('@
 // The stored list of the tests ends with season 2023.
 function openArchive(options: { year?: number; now?: Date; league?: string; store?: Record<string, string> } = {}) {
   const t = makeTestApp({ now: options.now ?? new Date(options.year ?? 2026, 5, 20, 18, 0), store: options.store });
-  if (options.league !== undefined) t.app.root.currentLeague = options.league;
+  if (options.league !== undefined) t.app.root.settings.currentLeague = options.league;
   const screen = t.screen();
   const vm = archiveCtrl(t.app, screen);
   return { ...t, screen, vm };
@@ -40,7 +40,7 @@ describe('match archive: opening', () => {
   it('in 2024 asks for the banner and the season 2024 under the overlay', () => {
     const t = openArchive({ year: 2024 });
     expect(t.fake.http.urls()).toEqual(['https://app.test/content/json/reklama/1?_locale=pl', 'https://app.test/api/1.0/season/2024/match/list']);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('match archive: the current season', () => {
     expect(everywhere(t)).not.toContain(451);
     expect(everywhere(t)).not.toContain(452);
     expect(everywhere(t)).not.toContain(453);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('in March 2025 the 2025 pane comes first with the current season, and 2024, which is not stored, comes from the service', async () => {
@@ -120,9 +120,9 @@ describe('match archive: the current season', () => {
       seasonRecord(551, { season: '2025', league: 1, round: 2 }),
     ], 2025);
     // The overlay stays until both seasons are in.
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
     await answerSeason(t, [seasonRecord(421, { season: '2024', round: 10 }), seasonRecord(422, { season: '2024', round: 9 })], 2024);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
     expect(shownIds(t)).toEqual([502, 501]);
     expect(t.vm.shownCards.map((c) => c.leagueLogo)).toEqual(['klz', 'klz']);
     expect(idsOfPane(t, '2024', 2)).toEqual([421, 422]);
@@ -142,7 +142,7 @@ describe('match archive: the current season', () => {
     await answerSeason(t, [seasonRecord(1, { season: String(year), round: 1 })], year);
     for (const request of t.fake.http.waiting('/match/list')) request.reply({ status: 200, body: [] });
     await settle();
-    expect([shownIds(t), t.vm.paneLabels.length, t.app.root.loading]).toEqual([[1], year - 2024 + 1 + 14, false]);
+    expect([shownIds(t), t.vm.paneLabels.length, t.app.root.shell.loading]).toEqual([[1], year - 2024 + 1 + 14, false]);
   });
 
   it('a clock year of a stored season takes that season from the service, not twice', async () => {
@@ -162,7 +162,7 @@ describe('match archive: the current season', () => {
     const t = openArchive({ year: 2024 });
     t.fake.http.reply('/match/list', { status });
     await settle();
-    expect([t.app.root.internetError, t.fake.alerts, t.app.root.loading, shownIds(t)]).toEqual([internetError, alerts, false, []]);
+    expect([t.app.root.shell.internetError, t.fake.alerts, t.app.root.shell.loading, shownIds(t)]).toEqual([internetError, alerts, false, []]);
     expect(idsOfPane(t, '2023', 2)).toEqual([301, 303, 302]);
   });
 
@@ -172,10 +172,10 @@ describe('match archive: the current season', () => {
     ['two server errors', 500, '', [SERVER_ERROR_ALERT], false],
   ])('in 2026 with 2024 failing (%s): one handling once all are in; the seasons that came stay', async (_name, status, internetError, alerts, othersAnswer) => {
     const t = openArchive({ year: 2026 });
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     t.fake.http.reply('/season/2024/match/list', { status });
     await settle();
-    expect([t.app.root.loading, t.fake.alerts]).toEqual([true, []]);
+    expect([t.app.root.shell.loading, t.fake.alerts]).toEqual([true, []]);
     if (othersAnswer) {
       await answerSeason(t, [seasonRecord(601, { season: '2026' })], 2026);
       await answerSeason(t, [seasonRecord(541, { season: '2025' })], 2025);
@@ -184,16 +184,16 @@ describe('match archive: the current season', () => {
       t.fake.http.reply('/season/2025/match/list', { status: 503 });
       await settle();
     }
-    expect([t.app.root.internetError, t.fake.alerts, t.app.root.loading]).toEqual([othersAnswer ? internetError : NO_INTERNET_TEXT, alerts, false]);
+    expect([t.app.root.shell.internetError, t.fake.alerts, t.app.root.shell.loading]).toEqual([othersAnswer ? internetError : NO_INTERNET_TEXT, alerts, false]);
     expect([shownIds(t), idsOfPane(t, '2025', 2), idsOfPane(t, '2024', 2), idsOfPane(t, '2023', 2)])
       .toEqual([othersAnswer ? [601] : [], othersAnswer ? [541] : [], [], [301, 303, 302]]);
   });
 
   it('a good answer clears an earlier connection error; answers after the fan left change nothing', async () => {
     const t = openArchive({ year: 2024 });
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answerSeason(t, []);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
 
     const left = openArchive({ year: 2024 });
     left.screen.end();

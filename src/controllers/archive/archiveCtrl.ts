@@ -5,6 +5,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Failure } from '@/core/requests';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { nationalLeagueSeasons, seasonAt, seasonsToAsk, seasonText } from '@/core/seasons';
@@ -85,7 +86,7 @@ export function archiveCtrl(app: App, screen: Screen) {
     panes: markRaw(panes) as readonly ArchivePane[],
     bannerMatchArchive: {} as Banner,
     /** The pane shown (index into the panes), or null before the fan picks one. */
-    shownPane: (root.currentLeague === 'LZ2' ? 0 : null) as number | null,
+    shownPane: (root.settings.currentLeague === 'LZ2' ? 0 : null) as number | null,
     menuOpen: false,
 
     /** Menu labels, which are also the panes' headings. */
@@ -118,18 +119,17 @@ export function archiveCtrl(app: App, screen: Screen) {
   loadBanner(app, 'banner_match_archive', screen.live((banner) => { vm.bannerMatchArchive = banner; }));
   // Each season the app does not ship is asked for once. The overlay stays until every one has
   // answered; then one answer clears the connection error, and a failure (no connection before a
-  // server error) goes to the shared handler once: the seasons that came in stay.
+  // server error) is told once: the seasons that came in stay.
   const asked = seasonsToAsk(current, newestStoredSeason(stored)).map(seasonText);
   const answers: SeasonAnswer[] = [];
   let waiting = asked.length;
   let failed: Failure | null = null;
+  const loading = load(app, screen, { overlay: 'over' });
   const settled = () => {
     if (--waiting > 0) return;
-    if (answers.length) root.internetError = '';
-    if (failed) root.errorHanding(failed);
-    else root.hideLoading();
+    if (answers.length) loading.answered()();
+    if (failed) loading.failed()(failed);
   };
-  root.showLoading();
   for (const season of asked) {
     getSeasonMatchList(app, season, screen.live((records) => {
       answers.push({ season, records });

@@ -11,7 +11,7 @@ const D = new Date(2024, 5, 20, 15, 0);
 
 function openRecent(options: { now?: Date; league?: string } = {}) {
   const t = makeTestApp({ now: options.now ?? D });
-  if (options.league !== undefined) t.app.root.currentLeague = options.league;
+  if (options.league !== undefined) t.app.root.settings.currentLeague = options.league;
   const screen = t.screen();
   const vm = archiveSevenCtrl(t.app, screen);
   return { ...t, screen, vm };
@@ -31,7 +31,7 @@ describe('recent matches: the seven-day window', () => {
   it('asks for the season of the clock\'s year under the overlay', () => {
     const t = openRecent();
     expect(t.fake.http.urls()).toEqual(['https://app.test/content/json/reklama/1?_locale=pl', 'https://app.test/api/1.0/season/2024/match/list']);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('recent matches: panes', () => {
   it('an empty season hides the heading for the empty-season text; a season with nothing in the window does not', async () => {
     const empty = openRecent();
     await answerSeason(empty, []);
-    expect([empty.vm.noCurrentAndIncoming, empty.vm.heading, empty.app.root.loading]).toEqual([true, null, false]);
+    expect([empty.vm.noCurrentAndIncoming, empty.vm.heading, empty.app.root.shell.loading]).toEqual([true, null, false]);
 
     const old = openRecent();
     await answerSeason(old, [recent(1, '01.05.2024 18:00')]);
@@ -144,15 +144,15 @@ describe('recent matches: panes', () => {
     const t = openRecent();
     t.fake.http.reply('/match/list', { status });
     await settle();
-    expect([t.app.root.internetError, t.fake.alerts, t.vm.noCurrentAndIncoming, t.vm.heading, shownIds(t), t.app.root.loading])
+    expect([t.app.root.shell.internetError, t.fake.alerts, t.vm.noCurrentAndIncoming, t.vm.heading, shownIds(t), t.app.root.shell.loading])
       .toEqual([internetError, alerts, false, 'NATIONAL_SPEEDWAY_LEAGUE', [], false]);
   });
 
   it('a good answer clears an earlier connection error; answers after the fan left change nothing', async () => {
     const t = openRecent();
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answerSeason(t, [recent(1, '19.06.2024 18:00')]);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
 
     const left = openRecent();
     left.screen.end();

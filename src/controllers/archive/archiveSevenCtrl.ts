@@ -3,6 +3,8 @@
 import { computed, markRaw, reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
+import { ALL_LEAGUES } from '@/core/settings';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { addDays, matchStart, parseLocal } from '@/core/dates';
@@ -32,7 +34,7 @@ const NATIONAL_LEAGUE: RecentPane = { title: 'NATIONAL_SPEEDWAY_LEAGUE', league:
 export function recentPanes(league: string): readonly RecentPane[] {
   if (league === 'LZ2') return [NATIONAL_LEAGUE];
   if (league === 'LZ1') return [FIRST_LEAGUE];
-  if (league === 'default-league') return [FIRST_LEAGUE, NATIONAL_LEAGUE];
+  if (league === ALL_LEAGUES) return [FIRST_LEAGUE, NATIONAL_LEAGUE];
   return [];
 }
 
@@ -70,7 +72,7 @@ export function archiveSevenCtrl(app: App, screen: Screen) {
     menuOpen: false,
 
     get panes(): readonly RecentPane[] {
-      return recentPanes(root.currentLeague);
+      return recentPanes(root.settings.currentLeague);
     },
     /** Menu labels of the panes, in the fan's language. */
     get paneLabels(): string[] {
@@ -106,12 +108,10 @@ export function archiveSevenCtrl(app: App, screen: Screen) {
   });
 
   loadBanner(app, 'banner_match_archive_seven', screen.live((banner) => { vm.bannerMatchArchiveSeven = banner; }));
-  root.showLoading();
-  getSeasonMatchList(app, season, screen.live((records, isEmpty) => {
+  const loading = load(app, screen, { overlay: 'over' });
+  getSeasonMatchList(app, season, loading.answered((records, isEmpty) => {
     if (isEmpty) vm.noCurrentAndIncoming = true;
     else vm.matchList = markRaw(inRecentWindow(records, app.platform.clock.now()));
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  }), loading.failed());
   return vm;
 }

@@ -17,7 +17,7 @@ describe('bad answers', () => {
   it('any club list answer gives boxes of texts and never throws', async () => {
     await fc.assert(fc.asyncProperty(contentAnswer(CLUB_FIELDS), async (body) => {
       const t = makeTestApp();
-      t.app.root.currentLeague = 'default-league';
+      t.app.root.settings.currentLeague = 'default-league';
       const vm = teamsInformationsCtrl(t.app, t.screen());
       t.fake.http.reply('/kluby', { status: 200, body });
       await settle();

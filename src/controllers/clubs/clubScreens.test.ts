@@ -9,7 +9,7 @@ import { riderBlock } from './clubBoxes';
 
 async function openList(clubs: unknown[], league = 'LZ2') {
   const t = makeTestApp();
-  t.app.root.currentLeague = league;
+  t.app.root.settings.currentLeague = league;
   const vm = teamsInformationsCtrl(t.app, t.screen());
   t.fake.http.reply('/kluby', { status: 200, body: envelope(clubs) });
   await settle();
@@ -64,11 +64,11 @@ describe('club list', () => {
       'https://app.test/content/json/reklama/1?_locale=pl',
       'https://app.test/content/json/kluby?_locale=pl&page[size]=9999',
     ]);
-    expect(t.app.root.loading).toBe(false);
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    expect(t.app.root.shell.loading).toBe(false);
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     t.fake.http.reply('/kluby', { status: 200, body: envelope([club('../settings?x=1', { image: { thumbnail: 'javascript:1' } }), club('', {})]) });
     await settle();
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
     expect(vm.secondLeagueClubs).toEqual([
       { teamname: 'Klub ../settings?x=1', logo: '', link: '/team-informations/..%2Fsettings%3Fx%3D1' },
       { teamname: 'Klub ', logo: 'https://img.test/logos/.svg', link: null },
@@ -84,7 +84,7 @@ describe('club list', () => {
     t.fake.http.reply('/kluby', reply);
     await settle();
     expect([vm.showsSecondLeague, vm.secondLeagueClubs]).toEqual([true, []]);
-    expect(t.app.root.internetError).toBe(internetError);
+    expect(t.app.root.shell.internetError).toBe(internetError);
     expect(t.fake.alerts).toEqual(alerts);
   });
 
@@ -194,7 +194,7 @@ describe('club page', () => {
     fake.http.reply('/kluby/', reply);
     await settle();
     expect([vm.loaded, vm.teamname]).toEqual([false, '']);
-    expect(app.root.internetError).toBe(internetError);
+    expect(app.root.shell.internetError).toBe(internetError);
     expect(fake.alerts).toEqual(alerts);
   });
 

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { clubSquad, clubText, getClub, type ClubEntry } from '@/services/clubs';
@@ -15,7 +16,6 @@ export type ClubTab = 'ABOUT' | 'MEMBERS';
 export const CLUB_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia informacji o klubie.';
 
 export function teamInformationsCtrl(app: App, screen: Screen) {
-  const { root } = app;
   const slug = screen.route.params.slug ?? '';
 
   const vm = reactive({
@@ -64,10 +64,10 @@ export function teamInformationsCtrl(app: App, screen: Screen) {
   });
 
   loadBanner(app, 'banner_teams_informations_entry', screen.live((banner) => { vm.bannerTeamsInformationsEntry = banner; }));
-  getClub(app, slug, screen.live((club) => {
+  const loading = load(app, screen);
+  getClub(app, slug, loading.answered((club) => {
     vm.currentTeamInformation = club;
     vm.loaded = true;
-    root.internetError = '';
-  }), screen.live((failure) => root.errorHanding(failure)));
+  }), loading.failed());
   return vm;
 }

@@ -2,7 +2,9 @@
 // club's page.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import { followsLeague } from '@/core/settings';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { getClubList, type ClubEntry } from '@/services/clubs';
@@ -22,10 +24,10 @@ export function teamsInformationsCtrl(app: App, screen: Screen) {
     teamsInformation: [] as ClubEntry[],
     bannerTeamsInformationsList: {} as Banner,
     get showsFirstLeague(): boolean {
-      return root.currentLeague === 'LZ1' || root.currentLeague === 'default-league';
+      return followsLeague(root.settings.currentLeague, 'LZ1');
     },
     get showsSecondLeague(): boolean {
-      return root.currentLeague === 'LZ2' || root.currentLeague === 'default-league';
+      return followsLeague(root.settings.currentLeague, 'LZ2');
     },
     get firstLeagueClubs(): ClubBox[] {
       return listedClubs(vm.teamsInformation, '1', `${app.config.rireApi}/`);
@@ -39,9 +41,7 @@ export function teamsInformationsCtrl(app: App, screen: Screen) {
   });
 
   loadBanner(app, 'banner_teams_informations_list', screen.live((banner) => { vm.bannerTeamsInformationsList = banner; }));
-  getClubList(app, screen.live((clubs) => {
-    vm.teamsInformation = clubs;
-    root.internetError = '';
-  }), screen.live((failure) => root.errorHanding(failure)));
+  const loading = load(app, screen);
+  getClubList(app, loading.answered((clubs) => { vm.teamsInformation = clubs; }), loading.failed());
   return vm;
 }

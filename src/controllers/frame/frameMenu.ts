@@ -1,6 +1,7 @@
 // Entries of the side menu.
 import type { Config } from '@/environment/config';
 import type { TextKey } from '@/i18n';
+import { followsLeague } from '@/core/settings';
 
 export interface MenuEntry {
   icon: string;
@@ -32,16 +33,16 @@ export interface SocialEntry {
   href: string;
 }
 
-/** The league's social links; `default-league` shows both leagues'. */
+/** The league's social links; `ALL_LEAGUES` shows both leagues'. */
 export function socialEntries(league: string, links: Config['socialLinks']): SocialEntry[] {
   const entries: SocialEntry[] = [];
-  if (league === 'LZ1' || league === 'default-league') {
+  if (followsLeague(league, 'LZ1')) {
     entries.push(
       { icon: 'icon-facebook', label: 'Facebook -  1. Liga Żużlowa', href: links.firstLeagueFacebook },
       { icon: 'icon-x', label: 'X -  1. Liga Żużlowa', href: links.firstLeagueX },
     );
   }
-  if (league === 'LZ2' || league === 'default-league') {
+  if (followsLeague(league, 'LZ2')) {
     entries.push(
       { icon: 'icon-facebook', label: 'Facebook - Krajowa Liga Żużlowa', href: links.secondLeagueFacebook },
       { icon: 'icon-x', label: 'X - Krajowa Liga Żużlowa', href: links.secondLeagueX },

@@ -1,13 +1,15 @@
-// The root screen model: builds the root state in the start-up order and runs the frame.
+// The root screen model: runs the frame on the app that `assembleApp` built (core/app.ts).
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
-import { getClubList } from '@/services/clubs';
+import { startScreen } from '@/core/app';
+import { load } from '@/core/load';
 import { countStartForReview } from '@/core/review';
-import { subscribeDeepLinks } from '@/core/push';
+import { initializePushNotifications, subscribeDeepLinks } from '@/core/push';
+import { tellReminders } from '@/core/reminderNews';
+import { PUSH_ID, readSetting } from '@/core/settings';
+import { clubTicketShops, getClubList } from '@/services/clubs';
 export type { ShareOffer } from '@/core/share';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
-import { storedPushId } from '@/core/stored';
-import { tellReminders } from '@/core/reminderNews';
 
 export interface FrameState {
   menuOpen: boolean;
@@ -24,20 +26,20 @@ export interface FrameState {
  */
 export function mainCtrl(app: App): FrameState {
   const { root, platform } = app;
-  root.device = storedPushId(platform.store);
+  root.device = readSetting(platform.store, PUSH_ID);
   // The phone's own parts (orientation, push, outside links, deep links) exist once it is ready.
   platform.device.onReady(() => {
     void platform.orientation.lockPortrait().catch(() => undefined);
-    root.initializePushNotifications();
+    initializePushNotifications(app);
     platform.outsideLinks.install((href) => frame.openOutside(href));
     subscribeDeepLinks(app);
     // A tap on a reminder opens its match; a browser sets its reminders anew at every start.
     platform.reminders.onTap((matchId) => app.navigateTo(`/match/${matchId}`));
     void tellReminders(app, null);
   });
-  countStartForReview(app);
+  countStartForReview(platform, () => { root.shell.askForReview = true; });
   // The link offer belongs to the screen that shared: it goes when the fan moves on.
-  app.navigator.onNavigate(() => root.shareOffer?.close());
+  app.navigator.onNavigate(() => root.shell.shareOffer?.close());
   const frame: FrameState = reactive({
     menuOpen: false,
     openMenu() { frame.menuOpen = true; },
@@ -48,10 +50,11 @@ export function mainCtrl(app: App): FrameState {
     },
   });
   // Preloaded for the ticket buttons of the match cards and the club pages.
-  getClubList(app, (clubs) => {
-    root.teamsInformation = clubs;
-    root.clubListAnswered = true;
-    root.internetError = '';
-  }, () => { root.clubListAnswered = true; });
+  // The frame lasts as long as the app: its own screen never ends.
+  const clubList = load(app, startScreen(app, { params: {}, query: {} }), { tell: 'none' });
+  getClubList(app, clubList.answered((clubs) => {
+    root.clubList.ticketShops = clubTicketShops(clubs);
+    root.clubList.answered = true;
+  }), clubList.failed(() => { root.clubList.answered = true; }));
   return frame;
 }

@@ -4,8 +4,9 @@
 // and the sharing of the app.
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { shareOrAlert } from '@/core/share';
-import { completePost, getPosts, type NewsArticle } from '@/services/newsSite';
+import { completePost, getPosts, leagueCategory, type NewsArticle } from '@/services/newsSite';
 
 export const HOME_SHARE_TEXT =
   'Przedstawiamy oficjalną aplikację KAVO i VORN. Już teraz możesz śledzić na żywo aktualne rozgrywki ' +
@@ -31,14 +32,13 @@ export interface HomeNewsList {
 export function loadHomeNews(app: App, screen: Screen, list: HomeNewsList): void {
   const { root } = app;
   const site = app.config.leagueNewsSite;
-  const category = root.currentLeague === 'default-league' ? null : root.categoryIdByLeague[root.currentLeague] ?? null;
-  getPosts(app, site, { page: list.pageNumber, perPage: list.numerOfPosts, category }, (articles) => {
+  const category = leagueCategory(root.settings);
+  // The overlay raised when the screen opened comes down by then at the latest.
+  const loading = load(app, screen, { overlay: 'lower', lowerAfterMs: NEWS_OVERLAY_MS });
+  getPosts(app, site, { page: list.pageNumber, perPage: list.numerOfPosts, category }, loading.answered((articles) => {
     const start = list.articles.length;
     list.articles.push(...articles);
     // Completed through the screen model's list, so that the pictures and terms show when they come.
     for (const article of list.articles.slice(start)) completePost(app, site, article);
-    root.internetError = '';
-    // The overlay raised when the screen opened comes down by then at the latest.
-    screen.once(NEWS_OVERLAY_MS, () => root.hideLoading());
-  }, (failure) => root.errorHanding(failure));
+  }), loading.failed());
 }

@@ -4,7 +4,8 @@ import type { LeagueLogo } from '@/services/leagueLogos';
 import type { MatchSummary } from '@/services/matches';
 
 export type { MatchSummary } from '@/services/matches';
-import { clubText, type ClubEntry } from '@/services/clubs';
+import type { ClubTicketShop } from '@/core/rootState';
+import { ALL_LEAGUES } from '@/core/settings';
 import { safeLink } from '@/lib/addresses';
 import type { TextKey } from '@/i18n';
 
@@ -25,17 +26,16 @@ export function roundLine(t: Translate, match: Pick<MatchSummary, 'round' | 'run
 
 /** Ticket shop addresses of the clubs whose `title` is the match's town; clubs without a shop, or
  *  whose shop is not a web address, give none. `base`: the content service, for relative addresses. */
-export function ticketLinksOf(clubs: readonly ClubEntry[] | unknown, city: string, base?: string): string[] {
-  if (!Array.isArray(clubs)) return [];
-  return (clubs as ClubEntry[])
-    .filter((club) => clubText(club, 'title') === city)
-    .map((club) => safeLink(clubText(club, 'ticketurl'), base))
+export function ticketLinksOf(shops: readonly ClubTicketShop[], city: string, base?: string): string[] {
+  return shops
+    .filter((shop) => shop.title === city)
+    .map((shop) => safeLink(shop.ticketUrl, base))
     .filter((address): address is string => address !== null);
 }
 
 /** A match of the followed league shows; with `default-league` every league shows. */
 export function passesLeagueFilter(match: Pick<MatchSummary, 'league'>, currentLeague: string, currentLeagueNumber: number): boolean {
-  return currentLeague === 'default-league' || match.league === currentLeagueNumber;
+  return currentLeague === ALL_LEAGUES || match.league === currentLeagueNumber;
 }
 
 /** Coming matches of one round, in the order of the list. */

@@ -1,3 +1,4 @@
+import { clubTicketShops } from '@/services/clubs';
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { makeTestApp, handlerErrors } from '@/test/fakeApp';
@@ -27,7 +28,7 @@ describe('home screen: the match list', () => {
   it('asks for the current list on the league data service with the overlay shown', () => {
     const t = openHome();
     expect(t.fake.http.urls('/match/list')).toEqual([`${t.app.config.api}/match/list?archive=false`]);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
   });
 
   it.each([
@@ -63,7 +64,7 @@ describe('home screen: the match list', () => {
     const t = openHome();
     await answerList(t, incoming.map((value, i) => rawMatch({ id: 800 + i, incoming: value })));
     expect({ currentlyFirst: t.vm.currentlyFirst, incomingFirst: t.vm.incomingFirst, noCurrentAndIncoming: t.vm.noCurrentAndIncoming }).toEqual(flags);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('shows only the followed league, while the other league still sets the heading flags', async () => {
@@ -78,7 +79,7 @@ describe('home screen: the match list', () => {
     expect(t.vm.todayMatches.map((m) => m.id)).toEqual([871]);
     expect(t.vm.incomingMatches.map((m) => m.id)).toEqual([875]);
 
-    t.app.root.currentLeague = 'default-league';
+    t.app.root.settings.currentLeague = 'default-league';
     expect(t.vm.todayMatches.map((m) => m.id)).toEqual([901, 871]);
     expect(t.vm.incomingMatches.map((m) => m.id)).toEqual([904, 875]);
   });
@@ -117,18 +118,18 @@ describe('home screen: the match list', () => {
     const t = openHome();
     t.fake.http.reply('/match/list', reply);
     await settle();
-    expect(t.app.root.internetError).toBe(internetError);
+    expect(t.app.root.shell.internetError).toBe(internetError);
     expect(t.fake.alerts).toHaveLength(alerts);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
     expect(t.vm.matchList).toEqual([]);
     expect(t.vm.matchListAnswered).toBe(true);
   });
 
   it('a good answer clears an earlier no-connection state', async () => {
     const t = openHome();
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answerList(t, [rawMatch()]);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
   });
 
   it('never throws on an answer of any shape', async () => {
@@ -137,7 +138,7 @@ describe('home screen: the match list', () => {
       await answerList(t, body);
       expect(handlerErrors(t.fake)).toEqual([]);
       expect(t.vm.todayMatches.length + t.vm.incomingMatches.length).toBeLessThanOrEqual(t.vm.matchList.length);
-      expect(t.app.root.loading).toBe(false);
+      expect(t.app.root.shell.loading).toBe(false);
       for (const match of t.vm.matchList) {
         t.vm.showsLiveMark(match);
         t.vm.ticketLinks(match);
@@ -182,15 +183,15 @@ describe('home screen: ticket buttons', () => {
     expect(t.vm.ticketLinks(opole)).toEqual([]);
     expect(t.vm.ticketsPending).toBe(true);
 
-    t.app.root.clubListAnswered = true;
-    t.app.root.teamsInformation = [
+    t.app.root.clubList.answered = true;
+    t.app.root.clubList.ticketShops = clubTicketShops([
       club('Opole', 'https://tickets.test/orlik'),
       club('Opole', ''),
       club('Opole Lubelskie', 'https://tickets.test/other'),
       club('opole', 'https://tickets.test/lower'),
       club('Opole', 'https://tickets.test/second-shop'),
       club('Tarnów', ''),
-    ];
+    ]);
     expect(t.vm.ticketLinks(opole)).toEqual(['https://tickets.test/orlik', 'https://tickets.test/second-shop']);
     expect(t.vm.ticketLinks(tarnow)).toEqual([]);
     expect(t.vm.ticketsPending).toBe(false);
@@ -248,7 +249,7 @@ describe('home screen: newest news', () => {
 
   it('asks with no category when both leagues are followed', async () => {
     const t = makeTestApp({ now: NOW });
-    t.app.root.currentLeague = 'default-league';
+    t.app.root.settings.currentLeague = 'default-league';
     await matchListCtrl(t.app, t.screen()).loadNews();
     expect(t.fake.http.urls('/wp-json/wp/v2/posts')).toEqual([
       `${t.app.config.leagueNewsSite}/wp-json/wp/v2/posts?per_page=3&page=1`,
@@ -271,13 +272,13 @@ describe('home screen: newest news', () => {
     await settle();
     expect(t.vm.shownArticles.map((a) => a.slug)).toEqual(['wpis-1', 'wpis-3']);
     expect(t.fake.http.urls('/categories?post=')).toHaveLength(4);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
 
-    t.app.root.showLoading(); // raised again before the 3 seconds are over
+    t.app.root.shell.showLoading(); // raised again before the 3 seconds are over
     t.fake.timers.advance(2999);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
     t.fake.timers.advance(1);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('a news failure goes to the shared handler', async () => {
@@ -285,7 +286,7 @@ describe('home screen: newest news', () => {
     await t.vm.loadNews();
     t.fake.http.reply('/wp-json/wp/v2/posts', { status: -1 });
     await settle();
-    expect(t.app.root.internetError).toBe(NO_INTERNET_TEXT);
+    expect(t.app.root.shell.internetError).toBe(NO_INTERNET_TEXT);
     expect(t.vm.articles).toEqual([]);
   });
 });
@@ -293,7 +294,7 @@ describe('home screen: newest news', () => {
 describe('home screen: header and sharing', () => {
   it.each([['LZ2', 2], ['LZ1', 1], ['default-league', 1]])('league %s shows the logo of league %i', (league, shown) => {
     const t = openHome();
-    t.app.root.currentLeague = league;
+    t.app.root.settings.currentLeague = league;
     expect(t.vm.headerLeague).toBe(shown);
   });
 

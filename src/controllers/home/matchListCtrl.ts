@@ -6,10 +6,11 @@ import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
-import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { load } from '@/core/load';
+import { toggledMyMatches } from '@/core/myMatches';
+import { MY_MATCHES, SEEN_NOTIFICATION_SETTINGS, readSetting, writeSetting } from '@/core/settings';
 import { keepingAnswers, withKeptAnswer } from '@/core/keptAnswers';
 import { tellReminders } from '@/core/reminderNews';
-import type { Failure } from '@/core/requests';
 import type { OfflineRetry } from '@/controllers/shared/offlineRetry';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, readMatchList, withLiveAndCut, type MatchSummary } from '@/services/matches';
@@ -40,7 +41,7 @@ export function matchListCtrl(app: App, screen: Screen) {
     incomingFirst: false,
     noCurrentAndIncoming: false,
     bannerMatchListTop: {} as Banner,
-    myMatches: readMyMatches(store),
+    myMatches: readSetting(store, MY_MATCHES),
     firstLeague: undefined as LeagueLogo | undefined,
     secondLeague: undefined as LeagueLogo | undefined,
     articles: [] as NewsArticle[],
@@ -84,11 +85,11 @@ export function matchListCtrl(app: App, screen: Screen) {
     },
     /** League of the header logo: the first league's for `LZ1` and both leagues, else the second's. */
     get headerLeague(): 1 | 2 {
-      return root.currentLeague === 'LZ2' ? 2 : 1;
+      return root.settings.currentLeague === 'LZ2' ? 2 : 1;
     },
 
     showsBlock(match: MatchSummary): boolean {
-      return passesLeagueFilter(match, root.currentLeague, root.currentLeagueNumber);
+      return passesLeagueFilter(match, root.settings.currentLeague, root.settings.currentLeagueNumber);
     },
     isCancelled(match: MatchSummary): boolean {
       return isCancelled(match);
@@ -101,19 +102,19 @@ export function matchListCtrl(app: App, screen: Screen) {
     },
     /** Ticket shops of the host town, from the frame's club list (shown as soon as it arrives). */
     ticketLinks(match: MatchSummary): string[] {
-      return ticketLinksOf(root.teamsInformation, match.city, `${app.config.rireApi}/`);
+      return ticketLinksOf(root.clubList.ticketShops, match.city, `${app.config.rireApi}/`);
     },
     /** The frame's club list has not answered yet: the cards' action rows keep their place with the
      *  buttons hidden, so that a ticket button that comes does not push the going button aside. */
     get ticketsPending(): boolean {
-      return !root.clubListAnswered;
+      return !root.clubList.answered;
     },
     isGoing(id: number): boolean {
       return vm.myMatches.includes(id);
     },
     goingToMatch(isGoing: boolean, id: number) {
       vm.myMatches = toggledMyMatches(vm.myMatches, isGoing, id);
-      writeMyMatches(store, vm.myMatches);
+      writeSetting(store, MY_MATCHES, vm.myMatches);
       // A kept list is not fresh news of its matches.
       const shown = vm.keptAt === null ? vm.matchList.filter((m) => m.id === id) : [];
       void tellReminders(app, { matches: shown, whole: false }, isGoing);
@@ -136,7 +137,7 @@ export function matchListCtrl(app: App, screen: Screen) {
 
   // The trip to the notification settings, dropped when the fan leaves before it is due.
   screen.once(REDIRECT_DELAY_MS, () => {
-    if (root.device !== null && store.get('sawNotificationSettings') !== app.config.notificationsVersion) {
+    if (root.device !== null && readSetting(store, SEEN_NOTIFICATION_SETTINGS) !== app.config.notificationsVersion) {
       app.navigateTo('/team-list');
     }
   });
@@ -179,25 +180,23 @@ export function matchListCtrl(app: App, screen: Screen) {
     });
   }
   function loadMatchList(first: boolean): void {
-    if (first) root.showLoading();
+    // A try's failure for want of a connection is told by the list last known, not again.
+    const loading = load(app, screen, { overlay: first ? 'over' : undefined, tell: (failure) => (first || failure.status !== -1 ? 'alert' : 'none') });
     const requestedAt = platform.clock.now();
-    getMatchList(keepingAnswers(app, 'matchList'), (list) => {
+    getMatchList(keepingAnswers(app, 'matchList'), loading.answered((list) => {
       showList(list, requestedAt, null);
       void tellReminders(app, { matches: list, whole: true });
       retry?.done();
-      root.internetError = '';
-      root.hideLoading();
-    }, (failure: Failure) => {
+    }), loading.failed((failure) => {
       vm.matchListAnswered = true;
-      if (first || failure.status !== -1) root.errorHanding(failure);
       if (failure.status !== -1) { retry?.done(); return; }
       if (first) showKept(requestedAt);
       else retry?.failed();
-    });
+    }));
   }
   loadMatchList(true);
 
-  loadLeagueLogos(app, (league, logo) => {
+  loadLeagueLogos(app, screen, (league, logo) => {
     if (league === 1) vm.firstLeague = logo;
     else vm.secondLeague = logo;
   });

@@ -37,12 +37,12 @@ const weekOf = (vm: ReturnType<typeof openMine>['vm']) => ({
 describe('my matches: the list', () => {
   it('keeps the fan matches in the order of the answer, whole dates, and the stale id stored', async () => {
     const t = openMine({ myMatches: '[880,871,12,875]' });
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
     await answerList(t, LIST);
     expect(t.vm.matchList.map((m) => [m.id, m.date])).toEqual([[871, '20.06.2026 17:00'], [875, '21.06.2026 00:00'], [880, '25.06.2026 19:30']]);
     expect(t.fake.storeData.get('myMatches')).toBe('[880,871,12,875]');
     expect(t.vm.showsTabs).toBe(true);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it.each([
@@ -96,9 +96,9 @@ describe('my matches: the list', () => {
     t.fake.http.reply('/match/list', reply);
     await settle();
     expect(t.vm.matchList).toEqual([]);
-    expect(t.app.root.internetError).toBe(internetError);
+    expect(t.app.root.shell.internetError).toBe(internetError);
     expect(t.fake.alerts.length > 0).toBe(alerted);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('switches between the list and the calendar', () => {
@@ -204,7 +204,7 @@ describe('my matches: the calendar file', () => {
     screen.end();
     t.fake.http.reply('/match/list', { status: 200, body: LIST });
     await settle();
-    expect([vm.matchList, t.app.root.loading]).toEqual([[], false]);
+    expect([vm.matchList, t.app.root.shell.loading]).toEqual([[], false]);
   });
 });
 

@@ -6,7 +6,9 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
 import { addDays, formatDate, mondayOf } from '@/core/dates';
-import { readMyMatches, toggledMyMatches, writeMyMatches } from '@/core/myMatches';
+import { load } from '@/core/load';
+import { toggledMyMatches } from '@/core/myMatches';
+import { MY_MATCHES, readSetting, writeSetting } from '@/core/settings';
 import { tellReminders } from '@/core/reminderNews';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, withHour, type MatchSummary } from '@/services/matches';
@@ -51,7 +53,7 @@ export function myMatchesCtrl(app: App, screen: Screen) {
     activeTab: 'LIST' as MyMatchesTab,
     bannerMyMatches: {} as Banner,
     matchList: [] as MatchSummary[],
-    myMatches: readMyMatches(store),
+    myMatches: readSetting(store, MY_MATCHES),
     days: [] as CalendarDay[],
     firstDayOfWeek: mondayOf(now),
     currentDate: now,
@@ -61,7 +63,7 @@ export function myMatchesCtrl(app: App, screen: Screen) {
 
     /** The tabs and their views show only with matches to show and a working connection. */
     get showsTabs(): boolean {
-      return root.internetError === '' && vm.matchList.length > 0;
+      return root.shell.internetError === '' && vm.matchList.length > 0;
     },
     /** The list's today's matches (and any not marked coming), shown as full blocks. */
     get currentMatches(): MatchSummary[] {
@@ -86,7 +88,7 @@ export function myMatchesCtrl(app: App, screen: Screen) {
         const index = vm.matchList.findIndex((m) => m.id === id);
         if (index >= 0) vm.matchList.splice(index, 1);
       }
-      writeMyMatches(store, vm.myMatches);
+      writeSetting(store, MY_MATCHES, vm.myMatches);
       void tellReminders(app, null);
     },
     previousWeek() { moveWeek(-7); },
@@ -133,19 +135,17 @@ export function myMatchesCtrl(app: App, screen: Screen) {
 
   // The current list, narrowed to the fan's matches. A stored id whose match is no longer in
   // the list shows nowhere and stays stored.
-  root.showLoading();
-  getMatchList(app, screen.live((list) => {
+  const loading = load(app, screen, { overlay: 'over' });
+  getMatchList(app, loading.answered((list) => {
     vm.matchList.push(...list.filter((m) => vm.myMatches.includes(m.id)));
     rebuildDays();
     void tellReminders(app, { matches: list, whole: true });
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  }), loading.failed());
 
-  loadLeagueLogos(app, screen.live((league, logo) => {
+  loadLeagueLogos(app, screen, (league, logo) => {
     if (league === 1) vm.firstLeague = logo;
     else vm.secondLeague = logo;
-  }));
+  });
 
   return vm;
 }

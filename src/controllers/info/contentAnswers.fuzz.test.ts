@@ -18,14 +18,14 @@ describe('bad answers', () => {
       await settle();
       expect(handlerErrors(fake)).toEqual([]);
       expect([typeof vm.title, typeof vm.fulldescription]).toEqual(['string', 'string']);
-      expect(app.root.loading).toBe(false);
+      expect(app.root.shell.loading).toBe(false);
     }), { numRuns: 80 });
   });
 
   it.each(['LZ2', 'default-league'])('any programme answer draws texts for %s and never throws', async (league) => {
     await fc.assert(fc.asyncProperty(contentAnswer(TV_FIELDS), async (body) => {
       const t = makeTestApp();
-      t.app.root.currentLeague = league;
+      t.app.root.settings.currentLeague = league;
       const vm = tvProgramCtrl(t.app, t.screen());
       t.fake.http.reply('/tvprogram', { status: 200, body });
       await settle();

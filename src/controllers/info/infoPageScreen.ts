@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { emptyContentPage, getContentPage, type ContentPage, type ContentPageNumber } from '@/services/infoPages';
 
 export type { ContentPage } from '@/services/infoPages';
@@ -27,7 +28,6 @@ export interface InfoPageModel {
 }
 
 export function infoPageScreen(app: App, screen: Screen, info: InfoPage): InfoPageModel {
-  const { root } = app;
   const vm: InfoPageModel = reactive({
     currentPage: emptyContentPage(),
     back: info.back,
@@ -35,11 +35,9 @@ export function infoPageScreen(app: App, screen: Screen, info: InfoPage): InfoPa
     get fulldescription() { return vm.currentPage.attributes.fulldescription; },
   });
 
-  root.showLoading();
-  getContentPage(app, info.page, screen.live((page) => {
+  const loading = load(app, screen, { overlay: 'over' });
+  getContentPage(app, info.page, loading.answered((page) => {
     vm.currentPage = page;
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  }), loading.failed());
   return vm;
 }

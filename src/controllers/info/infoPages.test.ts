@@ -23,17 +23,17 @@ describe('information pages', () => {
     ['cookies policy', cookiesPolicyCtrl, 3, '/'],
   ])('%s: asks for its page under the overlay, shows it, and knows its back arrow', async (_name, ctrl, page, back) => {
     const { app, fake, vm } = open(ctrl);
-    app.root.internetError = NO_INTERNET_TEXT;
+    app.root.shell.internetError = NO_INTERNET_TEXT;
     expect(fake.http.urls()).toEqual([`https://app.test/content/json/strony/${page}?_locale=pl`]);
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     expect(vm.back).toBe(back);
 
     fake.http.reply('/strony/', { status: 200, body: envelope({ id: String(page), attributes: PAGE }) });
     await settle();
     expect([vm.title, vm.fulldescription]).toEqual([PAGE.title, PAGE.fulldescription]);
     expect(vm.currentPage.attributes.title).toBe('Regulamin');
-    expect(app.root.loading).toBe(false);
-    expect(app.root.internetError).toBe('');
+    expect(app.root.shell.loading).toBe(false);
+    expect(app.root.shell.internetError).toBe('');
   });
 
   it('asks in the stored language', () => {
@@ -49,8 +49,8 @@ describe('information pages', () => {
     fake.http.reply('/strony/1', reply);
     await settle();
     expect([vm.title, vm.fulldescription]).toEqual(['', '']);
-    expect(app.root.internetError).toBe(internetError);
-    expect(app.root.loading).toBe(false);
+    expect(app.root.shell.internetError).toBe(internetError);
+    expect(app.root.shell.loading).toBe(false);
     expect(fake.alerts).toEqual(alerts);
   });
 
@@ -67,6 +67,6 @@ describe('information pages', () => {
     fake.http.reply('/strony/2', { status: -1 });
     await settle();
     expect(vm.title).toBe('');
-    expect(app.root.internetError).toBe('');
+    expect(app.root.shell.internetError).toBe('');
   });
 });

@@ -15,7 +15,7 @@ const PROGRAMME = [
 
 async function openWith(league: string, body: unknown = envelope(PROGRAMME)) {
   const t = makeTestApp();
-  t.app.root.currentLeague = league;
+  t.app.root.settings.currentLeague = league;
   const screen = t.screen();
   const vm = tvProgramCtrl(t.app, screen);
   t.fake.http.reply('/tvprogram', { status: 200, body });
@@ -64,15 +64,15 @@ describe('programme request', () => {
       'https://app.test/content/json/reklama/1?_locale=en',
       'https://app.test/content/json/tvprogram?_locale=en',
     ]);
-    expect(t.app.root.loading).toBe(true);
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    expect(t.app.root.shell.loading).toBe(true);
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     t.fake.http.reply('/reklama/1', { status: 200, body: envelope({ attributes: { banner_tv_program: [{ is_enabled: true, info: 'a' }, { is_enabled: true, info: 'b' }] } }) });
     t.fake.http.reply('/tvprogram', { status: 200, body: envelope(PROGRAMME.slice(3)) });
     await settle();
     expect(vm.bannerTvProgram.info).toBe('b');
     expect(vm.shownDays[0]?.entries[0]).toMatchObject({ hour: '18:00', match: 'Jaskółki Tarnów vs Jaskółki Tarnów', logotv: { url: 'https://img.test/tv.svg' } });
-    expect(t.app.root.loading).toBe(false);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.loading).toBe(false);
+    expect(t.app.root.shell.internetError).toBe('');
   });
 
   it('reads broken days and matches defensively; a logo that is not a web address is dropped', async () => {
@@ -96,8 +96,8 @@ describe('programme request', () => {
     t.fake.http.reply('/tvprogram', reply);
     await settle();
     expect(vm.shownDays).toEqual([]);
-    expect(t.app.root.internetError).toBe(internetError);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.internetError).toBe(internetError);
+    expect(t.app.root.shell.loading).toBe(false);
     expect(t.fake.alerts).toEqual(alerts);
   });
 

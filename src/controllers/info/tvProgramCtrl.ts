@@ -2,7 +2,9 @@
 // start times and channel logos.
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
+import { ALL_LEAGUES } from '@/core/settings';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { getTvProgram, type TvProgramDay, type TvProgramEntry } from '@/services/tvProgram';
@@ -20,16 +22,14 @@ export interface ShownTvDay {
   entries: Array<TvProgramEntry & { match: string }>;
 }
 
-const BOTH_LEAGUES = 'default-league';
-
 /** Fans of both leagues see every day; others the days marked with their league in either field. */
 export function showsDay(day: TvProgramDay, league: string): boolean {
-  if (league === BOTH_LEAGUES) return true;
+  if (league === ALL_LEAGUES) return true;
   return league !== '' && (day.attributes.league_number_one === league || day.attributes.league_number_two === league);
 }
 
 export function showsEntry(entry: TvProgramEntry, league: string): boolean {
-  return league === BOTH_LEAGUES || (league !== '' && entry.league_number === league);
+  return league === ALL_LEAGUES || (league !== '' && entry.league_number === league);
 }
 
 /** The days and broadcasts to draw, in the order the editors gave; a day left without broadcasts keeps its heading. */
@@ -48,7 +48,7 @@ export function tvProgramCtrl(app: App, screen: Screen) {
     currentTvProgram: [] as TvProgramDay[],
     bannerTvProgram: {} as Banner,
     get shownDays(): ShownTvDay[] {
-      return shownTvDays(vm.currentTvProgram, root.currentLeague);
+      return shownTvDays(vm.currentTvProgram, root.settings.currentLeague);
     },
     share(): Promise<void> {
       return shareOrAlert(app, { title: TV_SHARE_TITLE, text: TV_SHARE_TEXT, url: `${app.config.publicSite}/program-tv` }, TV_SHARE_FAILURE);
@@ -56,11 +56,9 @@ export function tvProgramCtrl(app: App, screen: Screen) {
   });
 
   loadBanner(app, 'banner_tv_program', screen.live((banner) => { vm.bannerTvProgram = banner; }));
-  root.showLoading();
-  getTvProgram(app, screen.live((days) => {
+  const loading = load(app, screen, { overlay: 'over' });
+  getTvProgram(app, loading.answered((days) => {
     vm.currentTvProgram = days;
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  }), loading.failed());
   return vm;
 }

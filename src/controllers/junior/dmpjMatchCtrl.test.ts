@@ -47,9 +47,9 @@ describe('junior match: loading and refresh', () => {
   it('asks for the junior match alone, with the overlay, and its report once it arrives', async () => {
     const s = open('55');
     expect(sentSince(s, 0)).toEqual(['/api/1.0/dmpj_league_match/55']);
-    expect(s.app.root.loading).toBe(true);
+    expect(s.app.root.shell.loading).toBe(true);
     await answerMatch(s);
-    expect(s.app.root.loading).toBe(false); // the match answer takes it down itself
+    expect(s.app.root.shell.loading).toBe(false); // the match answer takes it down itself
     expect(sentSince(s, 1)).toEqual(['/content/json/dmpj_relacje/dmpj-relacja-55?_locale=pl']);
   });
 
@@ -80,7 +80,7 @@ describe('junior match: loading and refresh', () => {
     const s = open('55');
     s.fake.http.reply('/dmpj_league_match/', { status });
     await settle();
-    expect([s.app.root.internetError, s.fake.alerts.length, s.app.root.loading]).toEqual([internetError, alerts, false]);
+    expect([s.app.root.shell.internetError, s.fake.alerts.length, s.app.root.shell.loading]).toEqual([internetError, alerts, false]);
     s.fake.timers.advance(90_000);
     expect(s.fake.http.sent).toHaveLength(1);
     expect(s.vm.matchLoaded).toBe(false);
@@ -89,10 +89,10 @@ describe('junior match: loading and refresh', () => {
   it('a failing report leaves "vorn" mode and refreshes the match alone, taking each new copy', async () => {
     const s = open('55');
     await answerMatch(s);
-    s.app.root.showLoading();
+    s.app.root.shell.showLoading();
     s.fake.http.reply('/dmpj_relacje/', { status: 404 });
     await settle();
-    expect([s.app.root.loading, s.fake.alerts, s.vm.reportMode]).toEqual([false, [], 'vorn']);
+    expect([s.app.root.shell.loading, s.fake.alerts, s.vm.reportMode]).toEqual([false, [], 'vorn']);
     s.fake.http.on('/dmpj_league_match/', { status: 200, body: rawJuniorMatch({ runs: ['3', '2', '1'] }) });
     const before = s.fake.http.sent.length;
     s.fake.timers.advance(60_000);
@@ -124,7 +124,7 @@ describe('junior match: loading and refresh', () => {
     await settle();
     expect(toRaw(s.vm.currentMatch)).toBe(match);
     expect(toRaw(s.vm.currentMatchReport)).toBe(report);
-    expect([s.app.root.internetError, s.fake.alerts, s.app.root.loading]).toEqual(['', [], false]);
+    expect([s.app.root.shell.internetError, s.fake.alerts, s.app.root.shell.loading]).toEqual(['', [], false]);
   });
 
   it('leaving stops the refresh; answers on their way change nothing and no request follows', async () => {
@@ -133,14 +133,14 @@ describe('junior match: loading and refresh', () => {
     const match = toRaw(s.vm.currentMatch);
     s.screen.end();
     expect(s.fake.timers.active).toBe(0);
-    s.app.root.showLoading(); // the next screen's overlay
+    s.app.root.shell.showLoading(); // the next screen's overlay
     for (const pending of s.fake.http.waiting()) pending.reply({ status: 200, body: rawJuniorMatch({ runs: ['9'] }) });
     await settle();
     const sent = s.fake.http.sent.length;
     s.fake.timers.advance(120_000);
     expect(s.fake.http.sent.length).toBe(sent);
     expect(toRaw(s.vm.currentMatch)).toBe(match);
-    expect(s.app.root.loading).toBe(true);
+    expect(s.app.root.shell.loading).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { outsideAddress } from '@/controllers/frame/outsideLinks';
-import { followMatch, joinParts, liveMatchPart, vornItemsOf, type LiveMatchModel, type VornItem } from '@/controllers/match/liveMatch';
+import { followMatch, liveMatchModel, modelOf, vornItemsOf, type VornItem } from '@/controllers/match/liveMatch';
 import { squadLines, type SquadLine } from '@/controllers/match/squad';
 import { initialMatchReport, teamRows } from '@/services/matchDetail';
 import {
@@ -44,11 +44,11 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
   const matchId = screen.route.params.id ?? '';
   const idNumber = Number(matchId);
 
-  function self(): LiveMatchModel<JuniorMatchDetail, JuniorReport> { return vm; }
-
-  const vm = reactive(joinParts(liveMatchPart(self, {
+  const live = liveMatchModel({
     match: emptyJuniorMatch(), report: initialMatchReport() as JuniorReport, presets: juniorPresets, heats: JUNIOR_HEATS,
-  }), {
+  });
+  // The junior screen's own part; its rules read the whole model (`vm`), the followed match included.
+  const own = reactive({
     matchId,
     selectedTab: (screen.route.query.tab === 'host' ? 'host' : 'report') as JuniorTab,
 
@@ -97,14 +97,14 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
     selectTab(tab: JuniorTab) { vm.selectedTab = tab; },
     getCurrentMatch(isRefresh: boolean) { follower.loadMatch(isRefresh); },
     getCurrentMatchReport(isFirst: boolean) { follower.loadReport(isFirst); },
-  }));
+  });
+  const vm = reactive(modelOf(live, own));
 
-  const follower = followMatch(app, screen, vm, {
+  const follower = followMatch(app, screen, live, {
     getMatch: (ok, fail, repeated) => getJuniorMatch(app, matchId, ok, fail, repeated),
     getReport: (ok, fail, repeated) => getJuniorReport(app, matchId, ok, fail, repeated),
     hasReport: idNumber > 0,
-    // Every successful match load takes the overlay down itself.
-    matchLoaded() { app.root.hideLoading(); },
+    overlayDownWithMatch: true,
   });
 
   follower.loadMatch(false);

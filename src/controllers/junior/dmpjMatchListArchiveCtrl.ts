@@ -6,6 +6,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { seasonAt, seasonOf, seasonText } from '@/core/seasons';
 import { getJuniorArchive, type JuniorMatchSummary } from '@/services/juniorMatch';
 import { compareRoundsDescending, isCancelledJunior, juniorMatchPath, juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
@@ -42,7 +43,7 @@ export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
   const { root, platform } = app;
   const year = seasonText(seasonAt(platform.clock.now()));
   /** The pane opens by itself for a fan of the second league; otherwise once a season is chosen. */
-  const opensByItself = root.currentLeague === 'LZ2';
+  const opensByItself = root.settings.currentLeague === 'LZ2';
 
   const vm = reactive({
     matchList: [] as JuniorMatchSummary[],
@@ -77,12 +78,10 @@ export function dmpjMatchListArchiveCtrl(app: App, screen: Screen) {
   const asked = new Set<string>();
   function loadSeason(season: string) {
     asked.add(season);
-    root.showLoading();
-    getJuniorArchive(app, season, screen.live((list) => {
+    const loading = load(app, screen, { overlay: 'over' });
+    getJuniorArchive(app, season, loading.answered((list) => {
       vm.matchList.push(...list);
-      root.internetError = '';
-      root.hideLoading();
-    }), screen.live((failure) => root.errorHanding(failure)));
+    }), loading.failed());
   }
 
   loadSeason(year);

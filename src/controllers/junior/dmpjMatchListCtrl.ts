@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { trimDate } from '@/controllers/match/reportPane';
@@ -16,7 +17,6 @@ export const DMPJ_SHARE_TEXT = 'Drużynowe Mistrzostwa Polski Juniorów w aplika
 export const DMPJ_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia działu DMPJ.';
 
 export function dmpjMatchListCtrl(app: App, screen: Screen) {
-  const { root } = app;
 
   const vm = reactive({
     bannerDmpjMatchList: {} as Banner,
@@ -39,8 +39,8 @@ export function dmpjMatchListCtrl(app: App, screen: Screen) {
 
   loadBanner(app, 'banner_dmpj_match_list', screen.live((banner) => { vm.bannerDmpjMatchList = banner; }));
 
-  root.showLoading();
-  getJuniorMatchList(app, screen.live((list) => {
+  const loading = load(app, screen, { overlay: 'over' });
+  getJuniorMatchList(app, loading.answered((list) => {
     if (list.length > 0) {
       vm.matchList = list.map((match) => ({ ...match, date: trimDate(match.date) }));
       vm.currentlyFirst = list.some((match) => match.incoming === false);
@@ -49,9 +49,7 @@ export function dmpjMatchListCtrl(app: App, screen: Screen) {
       // An empty list, or an answer without a single readable match.
       vm.noCurrentAndIncoming = true;
     }
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  }), loading.failed());
 
   return vm;
 }

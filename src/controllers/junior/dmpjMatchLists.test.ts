@@ -18,7 +18,7 @@ function openList(store: Record<string, string> = {}) {
 
 function openArchive(options: { now?: Date; league?: string } = {}) {
   const t = makeTestApp({ now: options.now ?? NOW, store: options.league ? { league: options.league } : {} });
-  if (options.league) t.app.root.currentLeague = options.league;
+  if (options.league) t.app.root.settings.currentLeague = options.league;
   const vm = dmpjMatchListArchiveCtrl(t.app, t.screen());
   return { ...t, vm };
 }
@@ -30,7 +30,7 @@ describe('junior list', () => {
       'https://app.test/content/json/reklama/1?_locale=pl',
       'https://app.test/api/1.0/dmpj_league_match/list?archive=false',
     ]);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('junior list', () => {
     await settle();
     expect([t.vm.currentlyFirst, t.vm.incomingFirst, t.vm.noCurrentAndIncoming]).toEqual(flags);
     expect([t.vm.todayMatches.map((m) => m.id), t.vm.incomingMatches.map((m) => m.id)]).toEqual(groups);
-    expect([t.app.root.loading, t.app.root.internetError]).toEqual([false, '']);
+    expect([t.app.root.shell.loading, t.app.root.shell.internetError]).toEqual([false, '']);
   });
 
   it('cuts a 00:00 time, keeps the round as sent and tells a cancelled match', async () => {
@@ -66,7 +66,7 @@ describe('junior list', () => {
     const t = openList();
     t.fake.http.reply('/dmpj_league_match/list', { status });
     await settle();
-    expect([t.app.root.internetError, t.fake.alerts.length, t.app.root.loading, t.vm.matchList, t.vm.noCurrentAndIncoming])
+    expect([t.app.root.shell.internetError, t.fake.alerts.length, t.app.root.shell.loading, t.vm.matchList, t.vm.noCurrentAndIncoming])
       .toEqual([internetError, alerts, false, [], false]);
   });
 
@@ -81,7 +81,7 @@ describe('junior list', () => {
     const u = openList();
     u.fake.http.reply('/reklama/1', { status: -1 });
     await settle();
-    expect([u.app.root.internetError, u.fake.alerts]).toEqual(['', []]);
+    expect([u.app.root.shell.internetError, u.fake.alerts]).toEqual(['', []]);
   });
 
   it('shares the junior section in Polish whatever the language, and alerts when the sheet fails', async () => {
@@ -112,7 +112,7 @@ describe('junior archive', () => {
   it.each([[NOW, '2026'], [new Date(2031, 0, 2), '2031']])('asks for the season of the clock\'s year (%s)', (now, year) => {
     const t = openArchive({ now });
     expect(t.fake.http.urls()).toEqual([`https://app.test/api/1.0/season/${year}/dmpj_league_match/list`]);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
   });
 
   it('in 2024 shows season 2024 from the latest round down: numbers by value, texts without regard to case, dates unchanged', async () => {
@@ -127,7 +127,7 @@ describe('junior archive', () => {
     expect(t.vm.selectedSeason).toBe('2024');
     expect(t.vm.seasonMatches.map((m) => m.round)).toEqual(['półfinał', 'Finał', 'baraż', 10, '9', 2, 1]);
     expect(new Set(t.vm.seasonMatches.map((m) => m.date))).toEqual(new Set(['14.06.2024 00:00']));
-    expect([t.app.root.loading, t.app.root.internetError]).toEqual([false, '']);
+    expect([t.app.root.shell.loading, t.app.root.shell.internetError]).toEqual([false, '']);
   });
 
   it('offers 2024 and the further seasons of the answer, latest first; a choice opens its pane and closes the menu', async () => {
@@ -177,10 +177,10 @@ describe('junior archive', () => {
     await settle();
     expect(t.vm.seasons).toEqual(['2027', '2024']);
     t.vm.chooseSeason('2024');
-    expect([t.vm.selectedSeason, t.vm.seasonMatches, t.app.root.loading]).toEqual(['2024', [], true]);
+    expect([t.vm.selectedSeason, t.vm.seasonMatches, t.app.root.shell.loading]).toEqual(['2024', [], true]);
     t.fake.http.reply('/season/2024/dmpj_league_match/list', { status: 200, body: [rawJuniorSummary({ id: 40, season: '2024', round: 'Finał' }), rawJuniorSummary({ id: 31, season: '2024', round: 1 })] });
     await settle();
-    expect([t.vm.seasonMatches.map((m) => m.id), t.app.root.loading]).toEqual([[40, 31], false]);
+    expect([t.vm.seasonMatches.map((m) => m.id), t.app.root.shell.loading]).toEqual([[40, 31], false]);
     t.vm.chooseSeason('2027');
     t.vm.chooseSeason('2024');
     expect(t.vm.seasonMatches.map((m) => m.id)).toEqual([40, 31]);
@@ -191,7 +191,7 @@ describe('junior archive', () => {
     const t = openArchive();
     t.fake.http.reply('/dmpj_league_match/list', { status: -1 });
     await settle();
-    expect([t.app.root.internetError, t.vm.matchList, t.app.root.loading]).toEqual([NO_INTERNET_TEXT, [], false]);
+    expect([t.app.root.shell.internetError, t.vm.matchList, t.app.root.shell.loading]).toEqual([NO_INTERNET_TEXT, [], false]);
   });
 });
 

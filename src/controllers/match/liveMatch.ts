@@ -2,7 +2,7 @@
 // written report, the 30-second refresh), the report pane in its two modes, and the picture, video
 // and gallery pop-ups. Where the screens differ (their records, requests, heat presentation and
 // what else runs after a load) they say so through parameters.
-import { toRaw } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { App } from '@/core/app';
 import type { AnswerMemo, Failure, FailureHandler, RepeatedRequest } from '@/core/requests';
 import type { Screen } from '@/core/screen';
@@ -11,7 +11,8 @@ import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture 
 import type { NominationsRecord } from '@/services/nominations';
 import type { HeatOrderTable, HeatRules, HeatRun } from './heats';
 import type { HeatCardModel } from './matchPresentation';
-import { CANCELLED, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
+import { load } from '@/core/load';
+import { CANCELLED, HEAT_BLOCKS, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
 
 export type { ReportBlock, ReportPicture };
 
@@ -116,29 +117,37 @@ export interface LiveMatchModel<M extends LiveMatchRecord, Rep extends MatchRepo
 /** New heats and heat blocks stay marked this long after the refresh that brought them. */
 export const FRESH_MARK_MS = 6_000;
 
-/** Report blocks that present a heat. */
-const HEAT_BLOCKS: ReadonlySet<string> = new Set(['runheader', 'runplayers', 'runheaderplayer']);
+type Joined<P extends object[]> = P extends [infer First, ...infer Rest extends object[]] ? First & Joined<Rest> : unknown;
 
 /**
- * Joins parts of a screen model into one object, keeping getters as getters (a spread would read
- * them once). The result goes to `reactive`, so the getters see the model through its proxy.
+ * A screen's model joined of parts (`reactive(modelOf(live, header, ...))`): every field of each
+ * part, read and written through the part that owns it, which stays the one place of its state and
+ * rules. A later part's field of the same name stands in for an earlier one's.
  */
-export function joinParts<A extends object, B extends object>(a: A, b: B): A & B {
-  const joined = {};
-  Object.defineProperties(joined, Object.getOwnPropertyDescriptors(a));
-  Object.defineProperties(joined, Object.getOwnPropertyDescriptors(b));
-  return joined as A & B;
+export function modelOf<P extends object[]>(...parts: P): Joined<P> {
+  const model = {};
+  for (const part of parts) {
+    for (const key of Object.keys(part) as (keyof typeof part)[]) {
+      Object.defineProperty(model, key, {
+        get: () => part[key],
+        set: (value: never) => { part[key] = value; },
+        enumerable: true,
+        configurable: true,
+      });
+    }
+  }
+  return model as Joined<P>;
 }
 
 /**
- * The shared part of a match screen's model: start values, the report pane's lists and the
- * pop-up operations. `self` gives the whole (reactive) model once it exists.
+ * The shared part of a match screen's model: the followed match and report with their start
+ * values, the report pane's lists and the pop-up operations. A screen's model takes its fields
+ * (`modelOf(live, ...)`) beside its own; `followMatch` keeps it up to date.
  */
-export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, Rep extends MatchReport>(
-  self: () => LiveMatchModel<M, Rep>,
+export function liveMatchModel<R extends HeatRun, M extends LiveMatchRecord<R>, Rep extends MatchReport>(
   start: { match: M; report: Rep; presets: readonly HeatOrderTable[]; heats: HeatRules<R> },
 ) {
-  return {
+  const part = {
     currentMatch: start.match,
     matchLoaded: false,
     currentMatchReport: start.report,
@@ -158,63 +167,51 @@ export function liveMatchPart<R extends HeatRun, M extends LiveMatchRecord<R>, R
     heatRules: start.heats,
 
     /** The heat order table in force; none (heats without rider lines) when `preset` names no table. */
-    get heatOrder(): HeatOrderTable {
-      const vm = self();
-      return vm.presets[vm.preset] ?? [];
-    },
+    get heatOrder(): HeatOrderTable { return live.presets[live.preset] ?? []; },
     get reportMode(): ReportMode {
-      const mode = self().currentMatchReport.attributes.vornbolt;
+      const mode = live.currentMatchReport.attributes.vornbolt;
       return mode === 'panel' || mode === 'vorn' ? mode : 'none';
     },
     /** Nothing to show in the pane: no published block of a written report, or no heat yet. */
     get reportEmpty(): boolean {
-      const vm = self();
-      const mode = vm.currentMatchReport.attributes.vornbolt;
-      return (mode === 'panel' && !vm.isRelation) || (mode === 'vorn' && vm.currentMatch.runs.length === 0);
+      const mode = live.currentMatchReport.attributes.vornbolt;
+      return (mode === 'panel' && !live.isRelation) || (mode === 'vorn' && live.currentMatch.runs.length === 0);
     },
     get showsEmptyRunsInfo(): boolean {
-      return this.reportEmpty && self().currentMatch.state !== CANCELLED;
+      return live.reportEmpty && live.currentMatch.state !== CANCELLED;
     },
     get showsCancelledInfo(): boolean {
-      return this.reportEmpty && self().currentMatch.state === CANCELLED;
+      return live.reportEmpty && live.currentMatch.state === CANCELLED;
     },
     /** "panel" mode: the published blocks of the kinds this screen shows, newest first. */
-    get panelItems(): PanelItem[] { return panelItemsOf(self(), start.heats.blockKinds); },
+    get panelItems(): PanelItem[] { return panelItemsOf(live, start.heats.blockKinds); },
 
     parseRunNumber,
     /** The data service's time of a heat block whose own time is empty. */
     runTimeFromVorn(block: ReportBlock): string {
-      const vm = self();
-      const blocks = blocksOf(vm.currentMatchReport);
+      const blocks = blocksOf(live.currentMatchReport);
       const index = blocks.findIndex((b) => toRaw(b) === toRaw(block));
-      return runTimeFromVorn(blocks, index, vm.currentMatch.all_runs);
+      return runTimeFromVorn(blocks, index, live.currentMatch.all_runs);
     },
 
-    setPicture(url: string) { self().selectedPicture = url; },
-    setVideo(html: string) { self().selectedVideo = html; },
-    setGallery(pictures: readonly ReportPicture[], index: number) {
-      const vm = self();
-      vm.selectedGallery = [...pictures];
-      vm.selectedGalleryCurrentIndex = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, pictures.length - 1));
+    setPicture(url: string): void { live.selectedPicture = url; },
+    setVideo(html: string): void { live.selectedVideo = html; },
+    setGallery(pictures: readonly ReportPicture[], index: number): void {
+      live.selectedGallery = [...pictures];
+      live.selectedGalleryCurrentIndex = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, pictures.length - 1));
     },
-    galleryPrev() {
-      const vm = self();
-      if (vm.selectedGalleryCurrentIndex > 0) vm.selectedGalleryCurrentIndex -= 1;
+    galleryPrev(): void {
+      if (live.selectedGalleryCurrentIndex > 0) live.selectedGalleryCurrentIndex -= 1;
     },
-    galleryNext() {
-      const vm = self();
-      if (vm.selectedGalleryCurrentIndex < vm.selectedGallery.length - 1) vm.selectedGalleryCurrentIndex += 1;
+    galleryNext(): void {
+      if (live.selectedGalleryCurrentIndex < live.selectedGallery.length - 1) live.selectedGalleryCurrentIndex += 1;
     },
-    get galleryPicture(): ReportPicture | undefined {
-      const vm = self();
-      return vm.selectedGallery[vm.selectedGalleryCurrentIndex];
-    },
-    get galleryAtFirst(): boolean { return self().selectedGalleryCurrentIndex <= 0; },
-    get galleryAtLast(): boolean {
-      const vm = self();
-      return vm.selectedGalleryCurrentIndex >= vm.selectedGallery.length - 1;
-    },
+    get galleryPicture(): ReportPicture | undefined { return live.selectedGallery[live.selectedGalleryCurrentIndex]; },
+    get galleryAtFirst(): boolean { return live.selectedGalleryCurrentIndex <= 0; },
+    get galleryAtLast(): boolean { return live.selectedGalleryCurrentIndex >= live.selectedGallery.length - 1; },
   };
+  const live = reactive(part) as typeof part;
+  return live;
 }
 
 /** "panel" mode: the published blocks of the given kinds, newest first. */
@@ -272,6 +269,8 @@ export interface FollowOptions<M, Rep> {
   firstMatch?(): void;
   /** After every successful match load, first or refresh. */
   matchLoaded?(): void;
+  /** The first match answer takes the overlay down (else the first report answer does). */
+  overlayDownWithMatch?: boolean;
   /** After the shared failure handler, when the first match load failed. */
   firstMatchFailed?(failure: Failure): void;
   /** At the end of every successful report load, first or refresh. */
@@ -308,8 +307,6 @@ function heatKeys(runs: readonly HeatRun[]): string[] {
 export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
   app: App, screen: Screen, vm: LiveMatchModel<M, Rep>, options: FollowOptions<M, Rep>,
 ): Follower<M, Rep> {
-  const { root } = app;
-
   // Marks of what a refresh brought, dropped a few seconds later (the latest refresh's only).
   let markGeneration = 0;
   function mark(fresh: () => void): void {
@@ -364,13 +361,12 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
     vm.isRelation = isRelationOf(report);
   }
 
+  /** The first load raises the overlay (unless `quiet`); a refresh is silent, and its failure
+   *  changes nothing. */
   function loadMatch(isRefresh: boolean, quiet = false): void {
-    if (!isRefresh && !quiet) root.showLoading();
-    const matchIsIn = () => {
-      options.matchLoaded?.();
-      root.internetError = '';
-    };
-    options.getMatch(screen.live((match) => {
+    const overlay = isRefresh || quiet ? undefined : options.overlayDownWithMatch ? 'over' : 'raise';
+    const loading = load(app, screen, { overlay, tell: isRefresh ? 'none' : 'alert' });
+    options.getMatch(loading.answered((match) => {
       takeMatch(match, isRefresh);
       if (!isRefresh) {
         vm.matchLoaded = true;
@@ -378,38 +374,35 @@ export function followMatch<M extends LiveMatchRecord, Rep extends MatchReport>(
         if (options.hasReport) loadReport(true);
         else vm.reportAnswered = true;
       }
-      matchIsIn();
-    }), screen.live((failure) => {
-      if (isRefresh) return;
-      root.errorHanding(failure);
-      options.firstMatchFailed?.(failure);
-    }), { memo: matchAnswer, same: screen.live(matchIsIn) });
+      options.matchLoaded?.();
+    }), loading.failed((failure) => {
+      if (!isRefresh) options.firstMatchFailed?.(failure);
+    }), { memo: matchAnswer, same: loading.answered(() => options.matchLoaded?.()) });
   }
 
+  /** The first report answer, or its failure (told to no one), takes the overlay down and starts
+   *  the refresh: of the match and the report, or of the match alone when the report failed. */
   function loadReport(isFirst: boolean): void {
-    // The rules after a report run on every answer, also on one the same as before: they read the clock.
-    const reportIsIn = () => {
-      root.internetError = '';
-      options.reportLoaded?.(toRaw(vm.currentMatchReport) as Rep);
-    };
-    options.getReport(screen.live((report) => {
+    const loading = load(app, screen, { overlay: isFirst ? 'lower' : undefined, tell: 'none' });
+    options.getReport(loading.answered((report) => {
       takeReport(report, isFirst);
       vm.preset = report.attributes.preset === 'second' ? 1 : 0;
       vm.isRelation = isRelationOf(report);
-      root.internetError = '';
       if (isFirst) {
         vm.reportAnswered = true;
-        root.hideLoading();
         startRefresh(true);
       }
       options.reportLoaded?.(report);
-    }), screen.live(() => {
+    }), loading.failed(() => {
       if (!isFirst) return;
       vm.reportAnswered = true;
-      root.hideLoading();
       startRefresh(false);
       options.firstReportFailed?.();
-    }), { memo: reportAnswer, same: screen.live(reportIsIn) });
+    }), {
+      memo: reportAnswer,
+      // The rules after a report run on every answer, also on one the same as before: they read the clock.
+      same: loading.answered(() => options.reportLoaded?.(toRaw(vm.currentMatchReport) as Rep)),
+    });
   }
 
   return { loadMatch, loadReport, showKept };

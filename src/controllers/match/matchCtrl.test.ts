@@ -1,3 +1,4 @@
+import { clubTicketShops } from '@/services/clubs';
 import { describe, expect, it, vi } from 'vitest';
 import { toRaw, watch } from 'vue';
 import { settle } from '@/platform/fake';
@@ -57,7 +58,7 @@ describe('creation', () => {
       'GET /content/json/kluby?_locale=pl&page[size]=9999',
       'GET /nominations/match/871',
     ]);
-    expect(s.app.root.loading).toBe(true);
+    expect(s.app.root.shell.loading).toBe(true);
   });
 
   it.each([['361', false], ['362', true]])('match %s loads nominations at creation: %s', (id, loads) => {
@@ -84,8 +85,8 @@ describe('creation', () => {
     const s = open('871');
     s.fake.http.reply('/api/1.0/match/', { status: -1 });
     await settle();
-    expect(s.app.root.internetError).not.toBe('');
-    expect(s.app.root.loading).toBe(false);
+    expect(s.app.root.shell.internetError).not.toBe('');
+    expect(s.app.root.shell.loading).toBe(false);
     s.fake.timers.advance(60_000);
     expect(s.fake.http.urls(/relacjedwa|vote|api\/1\.0\/match/)).toEqual(['https://app.test/api/1.0/match/871']);
   });
@@ -95,21 +96,21 @@ describe('loading overlay', () => {
   it.each(['report', 'statistics'] as const)('comes down with the %s answer when it is first', async (first) => {
     const s = open('871');
     await answerMatch(s);
-    expect(s.app.root.loading).toBe(true);
+    expect(s.app.root.shell.loading).toBe(true);
     if (first === 'report') await answerReport(s); else await answerStatistics(s);
-    expect(s.app.root.loading).toBe(false);
+    expect(s.app.root.shell.loading).toBe(false);
   });
 
   it('comes down when the first report fails, and then only the match is refreshed', async () => {
     const s = open('871');
     s.fake.http.on('/vote/match-statistics/', { status: 200, body: [] });
     s.fake.http.reply('/api/1.0/match/', { status: 200, body: rawMatch() });
-    s.app.root.showLoading();
+    s.app.root.shell.showLoading();
     await settle();
-    s.app.root.showLoading(); // the statistics answer took it down; the report's failure must too
+    s.app.root.shell.showLoading(); // the statistics answer took it down; the report's failure must too
     s.fake.http.reply('/relacjedwa/', { status: 404 });
     await settle();
-    expect(s.app.root.loading).toBe(false);
+    expect(s.app.root.shell.loading).toBe(false);
     expect(s.fake.alerts).toEqual([]);
     expect(s.vm.reportMode).toBe('vorn');
     const before = s.fake.http.sent.length;
@@ -173,9 +174,9 @@ describe('match header', () => {
     expect([s.vm.ticketsPending, s.vm.ticketLinks]).toEqual([true, []]);
     const frameList = [{ attributes: { code: 'SOK', ticketurl: 'https://tickets.test/frame' } }];
     // The frame's list, as its start-up puts it into the root state.
-    if (first === 'frame') Object.assign(s.app.root, { teamsInformation: frameList, clubListAnswered: true });
+    if (first === 'frame') Object.assign(s.app.root.clubList, { ticketShops: clubTicketShops(frameList), answered: true });
     else {
-      if (first === 'own failed') s.app.root.teamsInformation = frameList;
+      if (first === 'own failed') s.app.root.clubList.ticketShops = clubTicketShops(frameList);
       s.fake.http.reply('/kluby', first === 'own'
         ? { status: 200, body: { data: [{ attributes: { code: 'SOK', ticketurl: 'https://tickets.test/own' } }] } }
         : { status: 500 });
@@ -191,8 +192,8 @@ describe('match header', () => {
     expect(t.fake.http.urls('/kluby')).toHaveLength(1);
     t.fake.http.reply('/kluby', { status: 200, body: { data: [{ attributes: { code: 'SOK', ticketurl: 'https://tickets.test/a' } }] } });
     await settle();
-    expect([t.app.root.clubListAnswered, vm.clubListAnswered]).toEqual([true, true]);
-    expect([t.app.root.teamsInformation?.length, vm.teamsInformation?.length]).toEqual([1, 1]);
+    expect([t.app.root.clubList.answered, vm.clubListAnswered]).toEqual([true, true]);
+    expect([t.app.root.clubList.ticketShops.length, vm.ticketShops?.length]).toEqual([1, 1]);
   });
 
   it('tapping the attendance control twice leaves the list and the stored key as they were', async () => {
@@ -346,7 +347,7 @@ describe('report pane', () => {
     await settle();
     expect(toRaw(s.vm.currentMatch)).toBe(match);
     expect(toRaw(s.vm.currentMatchReport)).toBe(report);
-    expect([s.fake.alerts, s.app.root.internetError]).toEqual([[], '']);
+    expect([s.fake.alerts, s.app.root.shell.internetError]).toEqual([[], '']);
   });
 });
 
@@ -431,7 +432,7 @@ describe('leaving the screen', () => {
     const match = toRaw(s.vm.currentMatch);
     s.screen.end();
     expect(s.fake.timers.active).toBe(0);
-    s.app.root.showLoading(); // the next screen's overlay
+    s.app.root.shell.showLoading(); // the next screen's overlay
     for (const pending of s.fake.http.waiting()) pending.reply({ status: -1 });
     await settle();
     const sent = s.fake.http.sent.length;
@@ -439,17 +440,17 @@ describe('leaving the screen', () => {
     await settle();
     expect(s.fake.http.sent.length).toBe(sent);
     expect(toRaw(s.vm.currentMatch)).toBe(match);
-    expect([s.app.root.loading, s.app.root.internetError, s.fake.alerts]).toEqual([true, '', []]);
+    expect([s.app.root.shell.loading, s.app.root.shell.internetError, s.fake.alerts]).toEqual([true, '', []]);
   });
 
   it('leaving before the first answers takes the overlay down; late failures raise nothing', async () => {
     const s = open('871');
-    expect(s.app.root.loading).toBe(true);
+    expect(s.app.root.shell.loading).toBe(true);
     s.screen.end();
-    expect(s.app.root.loading).toBe(false);
+    expect(s.app.root.shell.loading).toBe(false);
     for (const pending of s.fake.http.waiting()) pending.reply({ status: 500 });
     await settle();
-    expect([s.app.root.loading, s.fake.alerts]).toEqual([false, []]);
+    expect([s.app.root.shell.loading, s.fake.alerts]).toEqual([false, []]);
   });
 
   it('a first match answer after leaving starts neither report nor statistics', async () => {

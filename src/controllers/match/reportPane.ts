@@ -60,6 +60,9 @@ export function blocksOf(report: MatchReport): ReportBlock[] {
   return report.attributes.blocks ?? [];
 }
 
+/** Report blocks that present a heat (and show as a heat card on the league screen). */
+export const HEAT_BLOCKS: ReadonlySet<string> = new Set(['runheader', 'runplayers', 'runheaderplayer']);
+
 export function isPublished(block: ReportBlock): boolean {
   return block.publicme === 'yes';
 }

@@ -37,7 +37,7 @@ describe('article', () => {
   ])('%s: asks by slug, then completes the post', async (_name, ctrl, site, perPost) => {
     const { app, fake, vm } = openEntry(ctrl);
     expect(fake.http.urls('/posts')).toEqual([`${site}/posts?slug=mecz-relacja`]);
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     fake.http.reply('/posts?slug=', { status: 200, body: [post(), post({ id: 99 })] });
     await settle();
     expect(vm.currentArticle?.id).toBe(41);
@@ -51,18 +51,18 @@ describe('article', () => {
     fake.http.reply('/posts?slug=', { status: 200, body: [post()] });
     await settle();
     fake.timers.advance(999);
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     fake.timers.advance(1);
-    expect(app.root.loading).toBe(false);
+    expect(app.root.shell.loading).toBe(false);
 
     const left = openEntry();
     left.fake.http.reply('/posts?slug=', { status: 200, body: [post()] });
     await settle();
     left.s.end();
-    expect(left.app.root.loading).toBe(false);
-    left.app.root.showLoading(); // raised by the next screen
+    expect(left.app.root.shell.loading).toBe(false);
+    left.app.root.shell.showLoading(); // raised by the next screen
     left.fake.timers.advance(1000);
-    expect(left.app.root.loading).toBe(true);
+    expect(left.app.root.shell.loading).toBe(true);
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('article', () => {
     fake.http.reply('/posts?slug=', { status: 200, body: [] });
     await settle();
     fake.timers.advance(1000);
-    expect({ article: vm.currentArticle, loading: app.root.loading, title: vm.headerTitle, badges: vm.badges })
+    expect({ article: vm.currentArticle, loading: app.root.shell.loading, title: vm.headerTitle, badges: vm.badges })
       .toEqual({ article: null, loading: false, title: '', badges: [] });
     await vm.share();
     expect(fake.shares).toEqual([]);
@@ -101,7 +101,7 @@ describe('article', () => {
     const { app, fake, vm } = openEntry();
     fake.http.reply('/posts?slug=', reply);
     await settle();
-    expect({ alerts: fake.alerts, internetError: app.root.internetError, loading: app.root.loading, article: vm.currentArticle })
+    expect({ alerts: fake.alerts, internetError: app.root.shell.internetError, loading: app.root.shell.loading, article: vm.currentArticle })
       .toEqual({ alerts, internetError, loading: false, article: null });
   });
 });

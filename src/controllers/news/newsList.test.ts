@@ -26,7 +26,7 @@ type ListCtrl = (app: App, screen: Screen) => NewsListModel;
 
 function openList(ctrl: ListCtrl = newsCtrl, league?: string) {
   const t = makeTestApp();
-  if (league) t.app.root.currentLeague = league;
+  if (league) t.app.root.settings.currentLeague = league;
   const vm = ctrl(t.app, t.screen());
   return { ...t, vm };
 }
@@ -124,7 +124,7 @@ describe('end of the news', () => {
       body: { code: 'rest_post_invalid_page_number', message: 'The page number requested is larger than the number of pages available.', data: { status: 400 } },
     });
     await settle();
-    expect({ more: vm.moreArticles, alerts: fake.alerts, ids: vm.articles.map((a) => a.id), error: app.root.internetError })
+    expect({ more: vm.moreArticles, alerts: fake.alerts, ids: vm.articles.map((a) => a.id), error: app.root.shell.internetError })
       .toEqual({ more: false, alerts: [], ids: [1], error: '' });
   });
 });
@@ -137,10 +137,10 @@ describe('failures of the posts request', () => {
     ['no answer', { status: -1 }, [], NO_INTERNET_TEXT],
   ])('%s on the first page', async (_name, reply, alerts, internetError) => {
     const { app, fake } = openList();
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     fake.http.reply('/posts?', reply);
     await settle();
-    expect({ alerts: fake.alerts, internetError: app.root.internetError, loading: app.root.loading })
+    expect({ alerts: fake.alerts, internetError: app.root.shell.internetError, loading: app.root.shell.loading })
       .toEqual({ alerts, internetError, loading: false });
   });
 
@@ -158,9 +158,9 @@ describe('failures of the posts request', () => {
 
   it('a good answer clears the no-connection state', async () => {
     const { app, fake } = openList();
-    app.root.internetError = NO_INTERNET_TEXT;
+    app.root.shell.internetError = NO_INTERNET_TEXT;
     await answerPage(fake, 1, []);
-    expect(app.root.internetError).toBe('');
+    expect(app.root.shell.internetError).toBe('');
   });
 });
 
@@ -173,18 +173,18 @@ describe('overlay', () => {
     newsCtrl(app, screen());
     await answerPage(fake, 1, posts);
     fake.timers.advance(2999);
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     fake.timers.advance(1);
-    expect(app.root.loading).toBe(false);
+    expect(app.root.shell.loading).toBe(false);
 
     const left = screen();
     newsCtrl(app, left);
     await answerPage(fake, 1, posts);
     left.end();
-    expect(app.root.loading).toBe(false);
-    app.root.showLoading(); // raised by the next screen
+    expect(app.root.shell.loading).toBe(false);
+    app.root.shell.showLoading(); // raised by the next screen
     fake.timers.advance(3000);
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
   });
 
   it('further pages do not show it', async () => {
@@ -192,7 +192,7 @@ describe('overlay', () => {
     await answerPage(fake, 1, [post(1)]);
     fake.timers.advance(3000);
     vm.getMoreNews();
-    expect(app.root.loading).toBe(false);
+    expect(app.root.shell.loading).toBe(false);
   });
 });
 

@@ -4,11 +4,12 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner, type BannerSlot } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { htmlToPlainText, plainLabel } from '@/lib/text';
 import {
-  completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, newsSiteRoot,
+  completePost, getPostBySlug, getPosts, isLastPage, isPastLastPage, leagueCategory, newsSiteRoot,
   type NewsArticle, type NewsSiteKind,
 } from '@/services/newsSite';
 import { articleAge, articleBadges, articleCardFacts, type ArticleCardFacts, type Badge } from './articleDisplay';
@@ -69,11 +70,6 @@ export interface NewsEntryModel {
   share(): Promise<void>;
 }
 
-function categoryFilter(app: App): number | null {
-  const league = app.root.currentLeague;
-  if (league === 'default-league') return null;
-  return app.root.categoryIdByLeague[league] ?? null;
-}
 
 /** The news list: first page on entry with the overlay, further pages on request, appended in order. */
 export function newsListScreen<L extends string, E extends string>(
@@ -81,7 +77,6 @@ export function newsListScreen<L extends string, E extends string>(
   screen: Screen,
   section: NewsSection<L, E>,
 ): NewsListModel & Record<L, Banner> {
-  const { root } = app;
   const site = newsSiteRoot(app, section.kind);
 
   const state: NewsListModel = {
@@ -108,29 +103,22 @@ export function newsListScreen<L extends string, E extends string>(
 
   function loadPage(page: number, withOverlay: boolean): void {
     vm.loadingPage = true;
-    if (withOverlay) root.showLoading();
-    const category = section.filterByLeague ? categoryFilter(app) : null;
-    getPosts(app, site, { page, category }, (posts, answer) => {
+    const category = section.filterByLeague ? leagueCategory(app.root.settings) : null;
+    // A fan who leaves within the 3 seconds finds no overlay over the next screen: it comes down
+    // with the screen, and this timer ends with it.
+    // The end of the news, not a broken server.
+    const loading = load(app, screen, { overlay: withOverlay ? 'over' : undefined, lowerAfterMs: LIST_OVERLAY_MS, tell: (failure) => (isPastLastPage(failure) ? 'none' : 'alert') });
+    getPosts(app, site, { page, category }, loading.answered((posts, answer) => {
       vm.loadingPage = false;
       vm.pageNumber = page;
       const start = vm.articles.length;
       vm.articles.push(...posts);
       vm.articles.slice(start).forEach((article) => completePost(app, site, article, section.kind));
       if (posts.length === 0 || isLastPage(answer, page)) vm.moreArticles = false;
-      root.internetError = '';
-      // A fan who leaves within the 3 seconds finds no overlay over the next screen: it comes down
-      // with the screen, and this timer ends with it.
-      if (withOverlay) screen.once(LIST_OVERLAY_MS, () => root.hideLoading());
-    }, (failure) => {
+    }), loading.failed((failure) => {
       vm.loadingPage = false;
-      if (isPastLastPage(failure)) {
-        // The end of the news, not a broken server.
-        vm.moreArticles = false;
-        if (withOverlay) root.hideLoading();
-        return;
-      }
-      root.errorHanding(failure);
-    });
+      if (isPastLastPage(failure)) vm.moreArticles = false;
+    }));
   }
 
   loadBanner(app, section.listBanner.slot, (banner) => {
@@ -146,7 +134,6 @@ export function newsEntryScreen<L extends string, E extends string>(
   screen: Screen,
   section: NewsSection<L, E>,
 ): NewsEntryModel & Record<E, Banner> {
-  const { root } = app;
   const site = newsSiteRoot(app, section.kind);
   const slug = screen.route.params.slug ?? '';
 
@@ -181,14 +168,12 @@ export function newsEntryScreen<L extends string, E extends string>(
   loadBanner(app, section.entryBanner.slot, (banner) => {
     (vm as Record<string, Banner>)[section.entryBanner.field] = banner;
   });
-  root.showLoading();
-  getPostBySlug(app, site, slug, (article) => {
+  const loading = load(app, screen, { overlay: 'over', lowerAfterMs: ARTICLE_OVERLAY_MS });
+  getPostBySlug(app, site, slug, loading.answered((article) => {
     vm.currentArticle = article;
     vm.articleMissing = article === null;
     if (vm.currentArticle) completePost(app, site, vm.currentArticle, section.kind);
-    root.internetError = '';
-    screen.once(ARTICLE_OVERLAY_MS, () => root.hideLoading());
-  }, (failure) => root.errorHanding(failure));
+  }), loading.failed());
   return vm;
 }
 

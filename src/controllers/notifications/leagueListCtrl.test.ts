@@ -10,7 +10,7 @@ describe('league choice', () => {
     expect(vm.leagues.map((l) => l.code)).toEqual(['default-league', 'LZ1', 'LZ2']);
     vm.chooseLeague('LZ1');
     expect(t.fake.storeData.get('league')).toBe('LZ1');
-    expect(t.app.root).toMatchObject({ currentLeague: 'LZ2', currentLeagueNumber: 2 });
+    expect(t.app.root.settings).toMatchObject({ currentLeague: 'LZ2', currentLeagueNumber: 2 });
     expect(vm.getCurrentLeague()).toBe('LZ2');
   });
 });

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { ALL_LEAGUES, SEEN_LEAGUE_SETTINGS, writeSetting } from '@/core/settings';
 
 export interface LeagueChoice {
   code: string;
@@ -11,7 +12,7 @@ export interface LeagueChoice {
 }
 
 export const LEAGUES: readonly LeagueChoice[] = [
-  { code: 'default-league', name: 'Wszystkie' },
+  { code: ALL_LEAGUES, name: 'Wszystkie' },
   { code: 'LZ1', name: '1. LIGA ŻUŻLOWA' },
   { code: 'LZ2', name: '2. LIGA ŻUŻLOWA' },
 ];
@@ -21,13 +22,12 @@ export function leagueListCtrl(app: App, _screen: Screen) {
   const vm = reactive({
     leagues: LEAGUES,
     getCurrentLeague(): string {
-      return 'LZ2';
+      return root.settings.currentLeague;
     },
     chooseLeague(code: string) {
-      platform.store.set('league', code);
-      root.applyLeague();
+      root.settings.chooseLeague(code);
     },
   });
-  platform.store.set('sawLeagueSettings', config.leaguesVersion);
+  writeSetting(platform.store, SEEN_LEAGUE_SETTINGS, config.leaguesVersion);
   return vm;
 }

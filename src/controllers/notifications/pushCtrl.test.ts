@@ -23,7 +23,7 @@ describe('notification inbox', () => {
   it('asks for the device inbox with the overlay shown; an empty list meanwhile', () => {
     const t = openInbox(new Date(2026, 5, 20, 18, 0));
     expect(t.fake.http.urls()).toEqual([`${t.app.config.api}/notification/list?device=dev-1`]);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
     expect(t.vm.newsList).toEqual([]);
   });
 
@@ -55,12 +55,12 @@ describe('notification inbox', () => {
 
   it('keeps the service order, texts as received, and takes the overlay down', async () => {
     const t = openInbox(new Date(2026, 5, 20, 18, 0));
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answer(t, [entry('01.06.2026 10:00', 'B'), entry('10.06.2026 10:00', 'A'), 'junk', { title: 7, date: null }]);
     expect(t.vm.newsList.map((e) => e.title)).toEqual(['B', 'A', '7']);
     expect(t.vm.newsList[2]).toEqual({ title: '7', date: '', content: '', show: true });
-    expect(t.app.root.internetError).toBe('');
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.internetError).toBe('');
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('an answer of only old entries lists nothing, yet is not an empty inbox', async () => {
@@ -78,9 +78,9 @@ describe('notification inbox', () => {
     t.fake.http.reply('/notification/list', { status });
     await settle();
     expect(t.vm.newsList).toEqual([]);
-    expect(t.app.root.internetError).toBe(error);
+    expect(t.app.root.shell.internetError).toBe(error);
     expect(t.fake.alerts).toEqual(alerts);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('never throws on an answer of any shape', async () => {
@@ -88,7 +88,7 @@ describe('notification inbox', () => {
       const t = openInbox(new Date(2026, 5, 20, 18, 0));
       await answer(t, body);
       expect(handlerErrors(t.fake)).toEqual([]);
-      expect(t.app.root.loading).toBe(false);
+      expect(t.app.root.shell.loading).toBe(false);
     }), { numRuns: 150 });
   });
 });

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { addMonths, matchStart, parseLocal, startOfDay } from '@/core/dates';
 import { getNotificationList, type NotificationEntry } from '@/services/notifications';
 
@@ -25,20 +26,18 @@ export function isRecent(entry: NotificationEntry, cutOff: number): boolean {
 }
 
 export function pushCtrl(app: App, screen: Screen) {
-  const { root, platform } = app;
+  const { platform } = app;
   const vm = reactive({
     newsList: [] as NotificationEntry[],
     get shownEntries(): NotificationEntry[] {
       return vm.newsList.filter((entry) => entry.show);
     },
     getNewsList() {
-      root.showLoading();
-      getNotificationList(app, screen.live((entries) => {
+      const loading = load(app, screen, { overlay: 'over' });
+      getNotificationList(app, loading.answered((entries) => {
         const cutOff = inboxCutOff(platform.clock.now());
         vm.newsList = entries.map((entry) => ({ ...entry, show: isRecent(entry, cutOff) }));
-        root.internetError = '';
-        root.hideLoading();
-      }), screen.live((failure) => root.errorHanding(failure)));
+      }), loading.failed());
     },
   });
   vm.getNewsList();

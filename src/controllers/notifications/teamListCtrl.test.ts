@@ -34,7 +34,7 @@ describe('notification settings: loading', () => {
   it('stores the settings version first, then asks for the teams and only after them for the settings', async () => {
     const t = openSettings();
     expect(t.fake.storeData.get('sawNotificationSettings')).toBe('1.0.0');
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
     expect(t.fake.http.urls()).toEqual([`${t.app.config.api}/team/list`]);
     await answer(t, TEAMS);
     expect(t.fake.http.urls()[1]).toBe(`${t.app.config.api}/notification/setting?device=dev-1`);
@@ -65,7 +65,7 @@ describe('notification settings: loading', () => {
     expect(t.vm.teamList.map((x) => x.checked)).toEqual([false, true, false, true]);
     // A team of another league keeps only what the settings gave it.
     expect(flagsOf(t.vm, 99)).toEqual({ news: undefined, match_announce: undefined, match_begin: true, match_run_end: undefined, match_end: undefined });
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('keeps a true flag of the team list and turns anything else false', async () => {
@@ -92,9 +92,9 @@ describe('notification settings: loading', () => {
     t.fake.http.reply('/team/list', { status });
     await settle();
     expect(t.fake.http.urls('/notification/setting')).toEqual([]);
-    expect(t.app.root.internetError).toBe(error);
+    expect(t.app.root.shell.internetError).toBe(error);
     expect(t.fake.alerts).toEqual(alerts);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('a failed settings request leaves the teams folded with every flag off', async () => {
@@ -105,14 +105,14 @@ describe('notification settings: loading', () => {
     expect(flagsOf(t.vm, 21)).toEqual(allOff);
     expect(t.vm.teamList.every((x) => !x.checked)).toBe(true);
     expect(t.fake.alerts).toEqual([SERVER_ERROR_ALERT]);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('clears a connection error left by an earlier screen when the answers come', async () => {
     const t = openSettings();
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answer(t, TEAMS, { teams: [] });
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
   });
 
   it('ignores answers that come after the fan left', async () => {
@@ -230,7 +230,7 @@ describe('notification settings: answers of any shape', () => {
       await answer(t, teams, settings);
       t.vm.rememberSettings();
       expect(handlerErrors(t.fake)).toEqual([]);
-      expect(t.app.root.loading).toBe(false);
+      expect(t.app.root.shell.loading).toBe(false);
     }), { numRuns: 150 });
   });
 });

@@ -3,6 +3,8 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
+import { SEEN_NOTIFICATION_SETTINGS, writeSetting } from '@/core/settings';
 import {
   getSettings, getTeamList, NOTIFICATION_FLAGS, saveSettings,
   type NotificationFlag, type NotificationSettings, type TeamListItem, type TeamNotificationSetting,
@@ -48,42 +50,41 @@ export function teamListCtrl(app: App, screen: Screen) {
       return vm.teamList.filter((team) => team.league === 2);
     },
     get showsFirstLeague(): boolean {
-      return root.currentLeague !== 'LZ2';
+      return root.settings.currentLeague !== 'LZ2';
     },
     get showsNationalLeague(): boolean {
-      return root.currentLeague !== 'LZ1';
+      return root.settings.currentLeague !== 'LZ1';
     },
 
+    /** The teams, then the device's settings: the overlay stays up until both are in. */
     getTeamList() {
-      root.showLoading();
-      getTeamList(app, screen.live((teams) => {
+      const loading = load(app, screen, { overlay: 'raise' });
+      getTeamList(app, loading.answered((teams) => {
         vm.teamList = teams.map((team) => {
           if (!isListedLeague(team)) return team;
           // Every shown (or hidden-block) team carries five booleans: only a true value stays true.
           const flags = Object.fromEntries(NOTIFICATION_FLAGS.map((flag) => [flag, team[flag] === true]));
           return { ...team, ...flags };
         });
-        root.internetError = '';
         vm.getSettings();
-      }), screen.live((failure) => root.errorHanding(failure)));
+      }), loading.failed());
     },
 
     getSettings() {
-      getSettings(app, screen.live((settings) => {
+      const loading = load(app, screen, { overlay: 'lower' });
+      getSettings(app, loading.answered((settings) => {
         vm.notificationInfo = settings;
-        root.internetError = '';
         mergeSettings(vm.teamList, settings);
         vm.settingsLoaded = true;
         vm.setTeams();
-      }), screen.live((failure) => root.errorHanding(failure)));
+      }), loading.failed());
     },
 
-    /** Unfolds the teams that have any notification on, then takes the overlay down. */
+    /** Unfolds the teams that have any notification on. */
     setTeams() {
       for (const team of vm.teamList) {
         if (NOTIFICATION_FLAGS.some((flag) => team[flag] === true)) team.checked = true;
       }
-      root.hideLoading();
     },
 
     toggleTeam(team: TeamListItem) {
@@ -110,14 +111,11 @@ export function teamListCtrl(app: App, screen: Screen) {
       if (!vm.offersSave || vm.saving) return;
       vm.saving = true;
       // A save that fails after the fan has left is still reported: the change was not kept.
-      saveSettings(app, settingsBody(root.device, vm.teamList), screen.live(() => {
+      const loading = load(app, screen, { failureOutlivesScreen: true });
+      saveSettings(app, settingsBody(root.device, vm.teamList), loading.answered(() => {
         vm.saving = false;
         vm.saved = true;
-        root.internetError = '';
-      }), (failure) => {
-        vm.saving = false;
-        root.errorHanding(failure);
-      });
+      }), loading.failed(() => { vm.saving = false; }));
     },
 
     closePopUp() {
@@ -127,7 +125,7 @@ export function teamListCtrl(app: App, screen: Screen) {
 
   // Written before any request and whatever their outcome, so the home screen sends the fan here
   // once per settings version.
-  platform.store.set('sawNotificationSettings', config.notificationsVersion);
+  writeSetting(platform.store, SEEN_NOTIFICATION_SETTINGS, config.notificationsVersion);
   vm.getTeamList();
   return vm;
 }

@@ -2,17 +2,17 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { LANGUAGE, readSetting } from '@/core/settings';
 import { languages, type Language } from '@/i18n';
 
 export function changeLanguageCtrl(app: App, _screen: Screen) {
   const vm = reactive({
     languages: languages as readonly Language[],
     getCurrentLanguage(): string {
-      return app.platform.store.get('language') ?? 'pl';
+      return readSetting(app.platform.store, LANGUAGE);
     },
     chooseLanguage(code: string) {
-      app.platform.store.set('language', code);
-      app.root.applyLanguage();
+      app.root.settings.chooseLanguage(code);
       vm.current = code;
     },
     /** Mirrors the stored code so that the active mark follows a tap at once. */

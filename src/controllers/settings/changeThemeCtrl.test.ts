@@ -22,7 +22,7 @@ describe('theme choice', () => {
   it('starts in the default look with nothing stored, and marks "Domyślny"', () => {
     const t = makeTestApp();
     const vm = changeThemeCtrl(t.app, t.screen());
-    expect(t.app.root.currentTheme).toBe('default');
+    expect(t.app.root.settings.currentTheme).toBe('default');
     expect(vm.getCurrentTheme()).toBe('default');
     expect(vm.themes.filter((theme) => vm.isActive(theme)).map((theme) => theme.name)).toEqual(['Domyślny']);
   });
@@ -32,16 +32,16 @@ describe('theme choice', () => {
     const vm = changeThemeCtrl(t.app, t.screen());
     vm.chooseTheme('default-dark');
     expect(t.fake.storeData.get('theme')).toBe('default-dark');
-    expect(t.app.root.currentTheme).toBe('default-dark');
+    expect(t.app.root.settings.currentTheme).toBe('default-dark');
     expect(vm.themes.filter((theme) => vm.isActive(theme)).map((theme) => theme.code)).toEqual(['default-dark']);
     // The next start reads it back.
-    expect(makeTestApp({ store: { theme: 'default-dark' } }).app.root.currentTheme).toBe('default-dark');
+    expect(makeTestApp({ store: { theme: 'default-dark' } }).app.root.settings.currentTheme).toBe('default-dark');
   });
 
   it('a stored club code no longer offered still applies, with no box marked', () => {
     const t = makeTestApp({ store: { theme: 'OST' } });
     const vm = changeThemeCtrl(t.app, t.screen());
-    expect(t.app.root.currentTheme).toBe('OST');
+    expect(t.app.root.settings.currentTheme).toBe('OST');
     expect(vm.themes.some((theme) => vm.isActive(theme))).toBe(false);
   });
 

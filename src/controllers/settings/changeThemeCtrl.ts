@@ -7,15 +7,14 @@ import { clubLogo, offeredThemes, type ThemeEntry } from './themes';
 export type { ThemeEntry } from './themes';
 
 export function changeThemeCtrl(app: App, _screen: Screen) {
-  const { platform, root, config } = app;
+  const { root, config } = app;
   const vm = reactive({
-    themes: offeredThemes(root.currentLeague),
+    themes: offeredThemes(root.settings.currentLeague),
     getCurrentTheme(): string {
-      return platform.store.get('theme') ?? 'default';
+      return root.settings.currentTheme;
     },
     chooseTheme(code: string) {
-      platform.store.set('theme', code);
-      root.applyTheme();
+      root.settings.chooseTheme(code);
       vm.current = vm.getCurrentTheme();
     },
     /** Mirrors the stored code so that the active mark follows a tap at once. */

@@ -2,7 +2,7 @@
 // choice of looks one per club. Apart from the list of looks (themes.ts), which only that screen
 // shows, so that the frame has the logo without it.
 import type { Config } from '@/environment/config';
-import { CLUB_STYLE_SETS } from '@/core/stored';
+import { CLUB_STYLE_SETS } from '@/core/settings';
 
 function isClubTheme(code: string): boolean {
   return CLUB_STYLE_SETS.includes(code);

@@ -1,5 +1,6 @@
 // The colour themes: the two general looks and one look per club. The code of the theme in force
 // selects the whole style set (the frame carries it as its id; see styles/).
+import { ALL_LEAGUES } from '@/core/settings';
 export { clubLogo } from './clubLogos';
 
 export interface ThemeEntry {
@@ -26,6 +27,6 @@ export const GENERAL_THEMES = ['default', 'default-dark'] as const;
 
 /** Offered themes for the followed league: the general two, then the league's clubs (all for both leagues). */
 export function offeredThemes(currentLeague: string): ThemeEntry[] {
-  if (currentLeague === 'default-league') return [...THEMES];
+  if (currentLeague === ALL_LEAGUES) return [...THEMES];
   return THEMES.filter((theme, index) => index < GENERAL_THEMES.length || theme.league === currentLeague);
 }

@@ -43,7 +43,7 @@ describe('home without a connection', () => {
     const t = setUp();
     const { vm } = startHome(t);
     await answerAll(t.fake, '/match/list', GONE);
-    expect(t.app.root.internetError).toBe(NO_INTERNET_TEXT);
+    expect(t.app.root.shell.internetError).toBe(NO_INTERNET_TEXT);
     expect([vm.keptAt, vm.wasKept, vm.matchList.length]).toEqual([null, false, 0]);
     t.fake.timers.advance(30 * 60_000);
     t.fake.networkBack();
@@ -56,7 +56,7 @@ describe('home without a connection', () => {
     t.fake.clock.set(LATER);
     const { vm } = startHome(t);
     await answerAll(t.fake, '/match/list', GONE);
-    expect(t.app.root.internetError).toBe(NO_INTERNET_TEXT);
+    expect(t.app.root.shell.internetError).toBe(NO_INTERNET_TEXT);
     expect(vm.keptAt).toBe(SEEN);
     expect(vm.todayMatches.map((m) => m.id)).toEqual([871]);
     expect(vm.showsLiveMark(vm.todayMatches[0]!)).toBe(false);
@@ -66,7 +66,7 @@ describe('home without a connection', () => {
     await answerAll(t.fake, '/match/list', { status: 200, body: [listMatch({ id: 872, date: '20.06.2026 17:00' })] });
     expect(vm.keptAt).toBeNull();
     expect(vm.wasKept).toBe(true);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
     expect(vm.todayMatches.map((m) => m.id)).toEqual([872]);
     expect(vm.showsLiveMark(vm.todayMatches[0]!)).toBe(true);
   });
@@ -129,7 +129,7 @@ describe('the match screen without a connection', () => {
     const { vm } = openOffline(t);
     const sentBefore = t.fake.http.sent.length;
     await answerAll(t.fake, '/api/1.0/match/', GONE);
-    expect(t.app.root.internetError).toBe(NO_INTERNET_TEXT);
+    expect(t.app.root.shell.internetError).toBe(NO_INTERNET_TEXT);
     expect(vm.keptAt).toBe(SEEN);
     expect(vm.showsContent).toBe(true);
     expect(vm.loadState).not.toBe('failed');
@@ -154,7 +154,7 @@ describe('the match screen without a connection', () => {
     t.fake.timers.advance(MATCH_RETRY_WAITS[0]! - 1);
     expect(waiting(t.fake, '/api/1.0/match/')).toBe(0);
     t.fake.timers.advance(1);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
     await answerAll(t.fake, '/api/1.0/match/', GONE);
     expect(vm.keptAt).toBe(SEEN);
 
@@ -168,7 +168,7 @@ describe('the match screen without a connection', () => {
     expect([vm.showsVoteSection, vm.keepsVotePlace]).toEqual([true, false]);
     expect(vm.currentMatch.runs.map((r) => r.number)).toEqual(['5', '4', '3', '2', '1']);
     expect(vm.freshHeats).toEqual([]);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
   });
 
   it('with nothing kept, stays as it was: the no-connection text and no new try', async () => {

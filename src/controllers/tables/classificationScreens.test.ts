@@ -77,14 +77,14 @@ describe('classification choice', () => {
   it('stores each league chosen as text and puts it in the root state', () => {
     const t = openChoice();
     t.vm.chooseLeague(22);
-    expect([t.fake.storeData.get('classificationListLeague'), t.app.root.currentClassificationListLeague]).toEqual(['22', '22']);
+    expect([t.fake.storeData.get('classificationListLeague'), t.app.root.settings.currentClassificationListLeague]).toEqual(['22', '22']);
     t.vm.chooseLeague(1);
-    expect([t.fake.storeData.get('classificationListLeague'), t.app.root.currentClassificationListLeague]).toEqual(['1', '1']);
+    expect([t.fake.storeData.get('classificationListLeague'), t.app.root.settings.currentClassificationListLeague]).toEqual(['1', '1']);
   });
 
   it.each(['LZ1', 'default-league'])('with %s there is no league section, so the button stays dimmed', (league) => {
     const t = makeTestApp();
-    t.app.root.currentLeague = league;
+    t.app.root.settings.currentLeague = league;
     const vm = classificationListChooseCtrl(t.app, t.screen());
     expect([vm.showsLeagueSection, vm.listDimmed, vm.listTarget]).toEqual([false, true, null]);
   });
@@ -104,12 +104,12 @@ describe('classification list', () => {
   it('asks for the route\'s season and league under the overlay and keeps the rows in order', async () => {
     const t = openList('2024', '2', { classificationListLeague: '22' });
     expect(t.fake.http.urls()).toEqual(['https://app.test/content/json/reklama/1?_locale=pl', 'https://app.test/api/1.0/web/2024/stats/2']);
-    expect(t.app.root.loading).toBe(true);
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    expect(t.app.root.shell.loading).toBe(true);
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     t.fake.http.reply('/stats/', { status: 200, body: [statsRow(2, 'Adam Brzoza'), statsRow(1, 'Jan Kowalik', { avg: 2.9 })] });
     await settle();
     expect(t.vm.rows.map((r) => [r.position, r.name, r.avg])).toEqual([[2, 'Adam Brzoza', '2.560'], [1, 'Jan Kowalik', 2.9]]);
-    expect([t.app.root.loading, t.app.root.internetError, t.vm.showsLegendButton, t.vm.showsEmptyText]).toEqual([false, '', true, false]);
+    expect([t.app.root.shell.loading, t.app.root.shell.internetError, t.vm.showsLegendButton, t.vm.showsEmptyText]).toEqual([false, '', true, false]);
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('classification list', () => {
     const t = openList('2023', '1');
     t.fake.http.reply('/stats/', { status });
     await settle();
-    expect([t.app.root.internetError, t.fake.alerts, t.vm.stats, t.vm.showsLegendButton, t.vm.showsEmptyText, t.app.root.loading])
+    expect([t.app.root.shell.internetError, t.fake.alerts, t.vm.stats, t.vm.showsLegendButton, t.vm.showsEmptyText, t.app.root.shell.loading])
       .toEqual([internetError, alerts, undefined, true, false, false]);
   });
 

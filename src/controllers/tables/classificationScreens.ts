@@ -3,6 +3,7 @@
 import { markRaw, reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { shareOrAlert } from '@/core/share';
 import { nationalLeagueSeasons, seasonAt } from '@/core/seasons';
@@ -88,7 +89,7 @@ export function classificationListChooseCtrl(app: App, screen: Screen) {
 
     /** The choice of league is offered to fans of the second league. */
     get showsLeagueSection(): boolean {
-      return root.currentLeague === 'LZ2';
+      return root.settings.currentLeague === 'LZ2';
     },
     get showsSeasonSection(): boolean {
       return vm.leagueResult !== '';
@@ -120,8 +121,7 @@ export function classificationListChooseCtrl(app: App, screen: Screen) {
       if (vm.seasonsOffered.includes(year)) vm.yearResult = year;
     },
     chooseClassificationListLeague(code: string) {
-      app.platform.store.set('classificationListLeague', code);
-      root.applyClassificationListLeague();
+      root.settings.chooseClassificationListLeague(code);
     },
     share(): Promise<void> {
       return shareOrAlert(app, {
@@ -150,7 +150,7 @@ export function classificationListCtrl(app: App, screen: Screen) {
     /** "2024 | Krajowa Liga Żużlowa" by the stored league choice; where none is stored (a link
      *  from outside), by the choice that offers the route's season and league; else no title. */
     get title(): string {
-      const key = TITLE_BY_STORED.get(root.currentClassificationListLeague ?? '') ?? routeChoiceOf(leagueChoices(seasonAt(app.platform.clock.now())), vm.year, vm.league)?.label;
+      const key = TITLE_BY_STORED.get(root.settings.currentClassificationListLeague ?? '') ?? routeChoiceOf(leagueChoices(seasonAt(app.platform.clock.now())), vm.year, vm.league)?.label;
       return key ? `${vm.year} | ${app.i18n.t(key)}` : '';
     },
     get showsLegendButton(): boolean {
@@ -167,11 +167,7 @@ export function classificationListCtrl(app: App, screen: Screen) {
   });
 
   loadBanner(app, 'banner_classification_list', screen.live((banner) => { vm.bannerClassificationList = banner; }));
-  root.showLoading();
-  getRiderStats(app, vm.year, vm.league, screen.live((rows) => {
-    vm.stats = rows;
-    root.internetError = '';
-    root.hideLoading();
-  }), screen.live((failure) => root.errorHanding(failure)));
+  const loading = load(app, screen, { overlay: 'over' });
+  getRiderStats(app, vm.year, vm.league, loading.answered((rows) => { vm.stats = rows; }), loading.failed());
   return vm;
 }

@@ -10,7 +10,7 @@ const NOW = new Date(2026, 5, 20, 18, 0);
 
 function openTables(options: { now?: Date; league?: string; query?: Record<string, string> } = {}) {
   const t = makeTestApp({ now: options.now ?? NOW });
-  if (options.league !== undefined) t.app.root.currentLeague = options.league;
+  if (options.league !== undefined) t.app.root.settings.currentLeague = options.league;
   const screen = t.screen({ query: options.query });
   const vm = tableCtrl(t.app, screen);
   return { ...t, screen, vm };
@@ -41,7 +41,7 @@ describe('league tables: requests', () => {
       'https://app.test/content/json/kluby?_locale=pl&page[size]=9999',
       'https://app.test/content/json/klasyfikacja_ustawienia/1?_locale=pl',
     ]);
-    expect(t.app.root.loading).toBe(true);
+    expect(t.app.root.shell.loading).toBe(true);
   });
 
   it('asks for the new year\'s tables from 1 January on, and shows empty tables as such', async () => {
@@ -49,7 +49,7 @@ describe('league tables: requests', () => {
     expect(t.fake.http.urls(/league\/\d$/)).toEqual(['https://app.test/api/1.0/web/2027/league/1', 'https://app.test/api/1.0/web/2027/league/2']);
     await answer(t, '/league/2', []);
     expect(t.vm.secondLeagueTable).toEqual([]);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('keeps the rows in the order received, with the values as given', async () => {
@@ -73,10 +73,10 @@ describe('league tables: requests', () => {
 
   it('the first table answer takes the overlay down and clears an earlier connection error', async () => {
     const t = openTables();
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answer(t, '/league/1', [tableRow(1, 'Iskra Ostrów')]);
-    expect(t.app.root.loading).toBe(false);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.loading).toBe(false);
+    expect(t.app.root.shell.internetError).toBe('');
     expect(t.vm.firstLeagueTable).toHaveLength(1);
   });
 
@@ -87,10 +87,10 @@ describe('league tables: requests', () => {
     const t = openTables();
     t.fake.http.reply('/league/2', { status });
     await settle();
-    expect(t.app.root.internetError).toBe(internetError);
+    expect(t.app.root.shell.internetError).toBe(internetError);
     expect(t.fake.alerts).toEqual(alerts);
     expect(t.vm.secondLeagueTable).toEqual([]);
-    expect(t.app.root.loading).toBe(false);
+    expect(t.app.root.shell.loading).toBe(false);
   });
 
   it('failures of the content requests are dropped; their successes clear the connection error, the switch\'s does not', async () => {
@@ -99,15 +99,15 @@ describe('league tables: requests', () => {
     t.fake.http.reply('/klasyfikacja_ustawienia', { status: -1 });
     await settle();
     expect(t.fake.alerts).toEqual([]);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
     expect(t.vm.showsFinalClassification).toBe(false);
 
     const again = openTables();
-    again.app.root.internetError = NO_INTERNET_TEXT;
+    again.app.root.shell.internetError = NO_INTERNET_TEXT;
     await answer(again, '/klasyfikacja_ustawienia', switchAnswer(1));
-    expect(again.app.root.internetError).toBe(NO_INTERNET_TEXT);
+    expect(again.app.root.shell.internetError).toBe(NO_INTERNET_TEXT);
     await answer(again, '/kluby', envelope(CLUBS));
-    expect(again.app.root.internetError).toBe('');
+    expect(again.app.root.shell.internetError).toBe('');
   });
 
   it('answers after the fan left change nothing', async () => {
@@ -117,7 +117,7 @@ describe('league tables: requests', () => {
     t.fake.http.reply('/league/1', { status: -1 });
     await settle();
     expect(t.vm.secondLeagueTable).toEqual([]);
-    expect(t.app.root.internetError).toBe('');
+    expect(t.app.root.shell.internetError).toBe('');
   });
 });
 

@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { loadBanner, type Banner } from '@/core/banners';
-import type { Failure } from '@/core/requests';
+import { load } from '@/core/load';
+import { followsLeague } from '@/core/settings';
 import { shareOrAlert } from '@/core/share';
 import { keptAnswer } from '@/core/lastAnswers';
 import { keepingAnswers } from '@/core/keptAnswers';
@@ -54,7 +55,7 @@ export function clubNameOf(clubs: readonly ClubEntry[], teamName: unknown): stri
 /** The entries of the followed league (all of them for both leagues), in the order received. */
 export function shownClassifications(entries: readonly FinalClassificationEntry[], clubs: readonly ClubEntry[], league: string): ShownClassification[] {
   return entries
-    .filter((entry) => league === 'default-league' || entry.attributes.league_number === league)
+    .filter((entry) => followsLeague(league, entry.attributes.league_number))
     .map((entry) => ({
       season: entry.attributes.year_clasification,
       title: entry.attributes.title,
@@ -85,16 +86,16 @@ export function tableCtrl(app: App, screen: Screen) {
     },
 
     get showsFirstLeague(): boolean {
-      return root.currentLeague === 'LZ1' || root.currentLeague === 'default-league';
+      return followsLeague(root.settings.currentLeague, 'LZ1');
     },
     get showsSecondLeague(): boolean {
-      return root.currentLeague === 'LZ2' || root.currentLeague === 'default-league';
+      return followsLeague(root.settings.currentLeague, 'LZ2');
     },
     get showsFinalClassification(): boolean {
       return isClassificationOn(vm.finalClassificationSetting);
     },
     get finalClassifications(): ShownClassification[] {
-      return shownClassifications(vm.finalClassificationList, vm.teamsInformation, root.currentLeague);
+      return shownClassifications(vm.finalClassificationList, vm.teamsInformation, root.settings.currentLeague);
     },
     share(): Promise<void> {
       return shareOrAlert(app, { title: TABLES_SHARE_TITLE, text: TABLES_SHARE_TEXT, url: `${app.config.publicSite}/tabele` }, TABLES_SHARE_FAILURE);
@@ -102,7 +103,6 @@ export function tableCtrl(app: App, screen: Screen) {
   });
 
   const tables = { 1: (rows: LeagueTableRow[]) => { vm.firstLeagueTable = rows; }, 2: (rows: LeagueTableRow[]) => { vm.secondLeagueTable = rows; } };
-  const ignored = () => undefined;
 
   // Without a connection the tables last known show under the no-connection text, and both are
   // asked for again until they come; a try is over when both have answered.
@@ -115,15 +115,13 @@ export function tableCtrl(app: App, screen: Screen) {
     };
     for (const league of [1, 2] as const) {
       const name = `table.${vm.year}.${league}`;
-      if (first) root.showLoading();
-      getLeagueTable(keepingAnswers(app, name), vm.year, league, screen.live((rows: LeagueTableRow[]) => {
+      // A try's failure for want of a connection is told by the tables last known, not again.
+      const loading = load(app, screen, { overlay: first ? 'over' : undefined, tell: (failure) => (first || failure.status !== -1 ? 'alert' : 'none') });
+      getLeagueTable(keepingAnswers(app, name), vm.year, league, loading.answered((rows) => {
         tables[league](rows);
         delete vm.keptTables[league];
-        root.internetError = '';
-        root.hideLoading();
         answered();
-      }), screen.live((failure: Failure) => {
-        if (first || failure.status !== -1) root.errorHanding(failure);
+      }), loading.failed((failure) => {
         const kept = first && failure.status === -1 ? keptAnswer(app.platform.store, name) : null;
         if (kept) {
           tables[league](readLeagueTable(kept.body));
@@ -139,14 +137,12 @@ export function tableCtrl(app: App, screen: Screen) {
 
   loadBanner(app, 'banner_tabels', screen.live((banner) => { vm.bannerTabels = banner; }));
   loadTables(true);
-  getFinalClassification(app, screen.live((entries) => {
-    vm.finalClassificationList = entries;
-    root.internetError = '';
-  }), ignored);
-  getClubList(app, screen.live((clubs) => {
-    vm.teamsInformation = clubs;
-    root.internetError = '';
-  }), ignored);
-  getClassificationSettings(app, screen.live((settings) => { vm.finalClassificationSetting = settings; }), ignored);
+  // What marks the tables' rows: a failure leaves them unmarked, and tells nothing.
+  const classification = load(app, screen, { tell: 'none' });
+  getFinalClassification(app, classification.answered((entries) => { vm.finalClassificationList = entries; }), classification.failed());
+  const clubs = load(app, screen, { tell: 'none' });
+  getClubList(app, clubs.answered((list) => { vm.teamsInformation = list; }), clubs.failed());
+  // The switch of the marks is no data of the tables: its answer leaves the connection text alone.
+  getClassificationSettings(app, screen.live((settings) => { vm.finalClassificationSetting = settings; }), () => undefined);
   return vm;
 }

@@ -27,7 +27,7 @@ export function typingCtrl(app: App, screen: Screen) {
       vm.leagueMenuOpen = false;
     },
     get internetErrorText(): string {
-      return internetErrorText(app.i18n, app.root.internetError);
+      return internetErrorText(app.i18n, app.root.shell.internetError);
     },
     /** The title: "Typowanie - sezon 2020". */
     get title(): string {

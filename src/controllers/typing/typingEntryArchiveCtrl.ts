@@ -27,7 +27,7 @@ export function typingEntryArchiveCtrl(app: App, screen: Screen) {
     }),
     bannerTypingArchive: {} as Banner,
     get internetErrorText(): string {
-      return internetErrorText(app.i18n, app.root.internetError);
+      return internetErrorText(app.i18n, app.root.shell.internetError);
     },
     get matchLine(): string {
       return matchLine(app.i18n, vm.team);

@@ -16,7 +16,7 @@ export function typingEntryCtrl(app: App, screen: Screen) {
     picks: samplePicks(sample),
     bannerTypingEntry: {} as Banner,
     get internetErrorText(): string {
-      return internetErrorText(app.i18n, app.root.internetError);
+      return internetErrorText(app.i18n, app.root.shell.internetError);
     },
     get matchLine(): string {
       return matchLine(app.i18n, vm.team);

@@ -31,7 +31,7 @@ describe('prediction game: start screen', () => {
   it('shows the connection-error text as it is stored, in both languages', () => {
     const t = makeTestApp({ store: { language: 'en' } });
     const vm = typingCtrl(t.app, t.screen());
-    t.app.root.internetError = NO_INTERNET_TEXT;
+    t.app.root.shell.internetError = NO_INTERNET_TEXT;
     expect(vm.internetErrorText).toBe(NO_INTERNET_TEXT);
   });
 });
@@ -54,7 +54,7 @@ describe('prediction game: banners', () => {
     failed.fake.http.reply('/reklama/1', { status: 500 });
     await settle();
     expect(empty[field]).toEqual({});
-    expect([failed.fake.alerts, failed.app.root.internetError]).toEqual([[], '']);
+    expect([failed.fake.alerts, failed.app.root.shell.internetError]).toEqual([[], '']);
   });
 });
 

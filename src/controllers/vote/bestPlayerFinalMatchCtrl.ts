@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
-import type { Failure } from '@/core/requests';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { emptyMatchDetail, getMatch, teamRows, type MatchDetail, type RiderRow } from '@/services/matchDetail';
 import { castVote } from '@/services/voting';
@@ -20,12 +20,8 @@ export function resultsPath(matchId: string): string {
 }
 
 export function bestPlayerFinalMatchCtrl(app: App, screen: Screen) {
-  const { root } = app;
   const matchId = screen.route.params.id ?? '';
   let sending = false;
-  // Answers that come after the fan has left change nothing: the overlay went with the screen.
-  const failed = screen.live((failure: Failure) => root.errorHanding(failure));
-
   const vm = reactive({
     currentMatch: emptyMatchDetail() as MatchDetail,
     bannerVoting: {} as Banner,
@@ -49,26 +45,19 @@ export function bestPlayerFinalMatchCtrl(app: App, screen: Screen) {
       const playerId = vm.playerStartNo;
       if (playerId === null || sending) return;
       sending = true;
-      root.showLoading();
-      castVote(app, matchId, playerId, screen.live(() => {
+      // The confirmation stays open, so YES can be tapped again.
+      const loading = load(app, screen, { overlay: 'over' });
+      castVote(app, matchId, playerId, loading.answered(() => {
         sending = false;
-        root.hideLoading();
         vm.playerStartNo = null;
         app.navigateTo(resultsPath(matchId));
-      }), (failure) => {
-        sending = false;
-        failed(failure); // the confirmation stays open, so YES can be tapped again
-      });
+      }), loading.failed(() => { sending = false; }));
     },
   });
 
   loadBanner(app, 'banner_voting', screen.live((banner) => { vm.bannerVoting = banner; }));
-  root.showLoading();
-  getMatch(app, matchId, screen.live((match) => {
-    root.hideLoading();
-    vm.currentMatch = match;
-    root.internetError = '';
-  }), failed);
+  const loading = load(app, screen, { overlay: 'over' });
+  getMatch(app, matchId, loading.answered((match) => { vm.currentMatch = match; }), loading.failed());
 
   return vm;
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
-import type { Failure } from '@/core/requests';
+import { load } from '@/core/load';
 import { loadBanner, type Banner } from '@/core/banners';
 import { emptyMatchDetail, getMatch, type MatchDetail, type RiderRow } from '@/services/matchDetail';
 import { getVoteStatistics } from '@/services/voting';
@@ -28,11 +28,8 @@ export function isVoteScreenPath(path: string): boolean {
 }
 
 export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
-  const { root, navigator } = app;
+  const { navigator } = app;
   const matchId = screen.route.params.id ?? '';
-  // Answers that come after the fan has left change nothing: the overlay went with the screen.
-  const failed = screen.live((failure: Failure) => root.errorHanding(failure));
-
   const vm = reactive({
     currentMatch: emptyMatchDetail() as MatchDetail,
     bannerVotingResult: {} as Banner,
@@ -56,15 +53,15 @@ export function bestPlayerFinalMatchStatisticCtrl(app: App, screen: Screen) {
   screen.onEnd(stopBackRule);
 
   loadBanner(app, 'banner_voting_result', screen.live((banner) => { vm.bannerVotingResult = banner; }));
-  root.showLoading();
-  getMatch(app, matchId, screen.live((match) => {
+  // The match, then its statistics: the overlay stays up until both are in.
+  const matchLoad = load(app, screen, { overlay: 'raise' });
+  getMatch(app, matchId, matchLoad.answered((match) => {
     vm.currentMatch = match;
-    root.internetError = '';
-    getVoteStatistics(app, matchId, screen.live((statistics) => {
-      root.hideLoading();
+    const statisticsLoad = load(app, screen, { overlay: 'lower' });
+    getVoteStatistics(app, matchId, statisticsLoad.answered((statistics) => {
       placeStatistics(vm.currentMatch, statistics, ['myType', 'votesPercent', 'highestVotes']);
-    }), failed);
-  }), failed);
+    }), statisticsLoad.failed());
+  }), matchLoad.failed());
 
   return vm;
 }

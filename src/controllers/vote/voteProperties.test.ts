@@ -47,8 +47,7 @@ describe('odd answers of the voting service', () => {
 
       const { app, fake, screen } = makeTestApp();
       const vm = reactive({ currentMatch: match('12') });
-      let done = false;
-      loadVoteStatistics(app, vm, screen({ params: { id: '871' } }), () => { done = true; });
+      loadVoteStatistics(app, vm, screen({ params: { id: '871' } }));
       fake.http.reply('/vote/match-statistics/', { status: 200, body });
       const results = bestPlayerFinalMatchStatisticCtrl(app, screen({ params: { id: '871' } }));
       fake.http.reply('/match/871', { status: 200, body: rawMatch('15') });
@@ -56,8 +55,7 @@ describe('odd answers of the voting service', () => {
       fake.http.reply('/vote/match-statistics/', { status: 200, body });
       await settle();
       expect(handlerErrors(fake)).toEqual([]);
-      expect(done).toBe(true);
-      expect(app.root.loading).toBe(false);
+      expect(app.root.shell.loading).toBe(false);
       results.guestRiders.forEach((row) => expect(typeof results.percentText(row.votesPercent)).toBe('string'));
     }), { numRuns: 60 });
   });

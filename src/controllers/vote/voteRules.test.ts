@@ -126,7 +126,7 @@ describe('vote rules: has this device voted', () => {
     load(match('9'), report({}));
     fake.http.reply('/vote/am-i/', reply);
     await settle();
-    expect({ amIVoted: vm.amIVoted, votingState: vm.votingState, internetError: app.root.internetError, alerts: fake.alerts })
+    expect({ amIVoted: vm.amIVoted, votingState: vm.votingState, internetError: app.root.shell.internetError, alerts: fake.alerts })
       .toEqual({ amIVoted: null, votingState: 0, internetError, alerts });
 
     load(match('10'), report({}));
@@ -207,10 +207,10 @@ describe('statistics placement', () => {
     expect([m.guest_table.guest[3].highestVotes, m.host_table.host[3].highestVotes]).toEqual([undefined, true]);
   });
 
-  it('loads the statistics of the route id, marks the leaders and calls back', async () => {
+  it('loads the statistics of the route id, marks the leaders and takes the overlay down', async () => {
     const { app, fake, vm, screen } = setup();
-    let done = false;
-    loadVoteStatistics(app, vm, screen, () => { done = true; });
+    app.root.shell.showLoading();
+    loadVoteStatistics(app, vm, screen);
     expect(fake.http.sent.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', `${app.config.votingApi}/vote/match-statistics/`, { userId: 'device-abc', matchId: '871' }],
     ]);
@@ -219,7 +219,7 @@ describe('statistics placement', () => {
       { playerId: 1, highestVotes: false, votesPercent: '45.00', myType: false },
     ] });
     await settle();
-    expect(done).toBe(true);
+    expect(app.root.shell.loading).toBe(false);
     expect(vm.currentMatch.host_table.host[3]).toMatchObject({ startNo: 11, highestVotes: true });
     expect(vm.currentMatch.host_table.host[3]).not.toHaveProperty('myType');
     expect(vm.currentMatch.guest_table.guest[1].highestVotes).toBe(false);
@@ -228,24 +228,23 @@ describe('statistics placement', () => {
   it.each([
     ['no connection', { status: -1 }, NO_INTERNET_TEXT, []],
     ['a server error', { status: 503 }, '', [SERVER_ERROR_ALERT]],
-  ])('a failing statistics request (%s) is reported and still calls back', async (_name, reply, internetError, alerts) => {
+  ])('a failing statistics request (%s) is reported and still takes the overlay down', async (_name, reply, internetError, alerts) => {
     const { app, fake, vm, screen } = setup();
-    let done = false;
-    loadVoteStatistics(app, vm, screen, () => { done = true; });
+    app.root.shell.showLoading();
+    loadVoteStatistics(app, vm, screen);
     fake.http.reply('/vote/match-statistics/', reply);
     await settle();
-    expect({ done, internetError: app.root.internetError, alerts: fake.alerts }).toEqual({ done: true, internetError, alerts });
+    const { loading } = app.root.shell;
+    expect({ loading, internetError: app.root.shell.internetError, alerts: fake.alerts }).toEqual({ loading: false, internetError, alerts });
   });
 
   it('after the screen is left: a late answer marks nothing, and nothing more is sent', async () => {
     const { app, fake, vm, screen } = setup();
-    const calls: string[] = [];
-    loadVoteStatistics(app, vm, screen, () => calls.push('late'));
+    loadVoteStatistics(app, vm, screen);
     screen.end();
     fake.http.reply('/vote/match-statistics/', { status: 200, body: [{ playerId: 3, highestVotes: true }] });
     await settle();
-    loadVoteStatistics(app, vm, screen, () => calls.push('after'));
-    expect(calls).toEqual(['late', 'after']);
+    loadVoteStatistics(app, vm, screen);
     expect(vm.currentMatch.guest_table.guest[3].highestVotes).toBeUndefined();
     expect(fake.http.urls()).toHaveLength(1);
   });

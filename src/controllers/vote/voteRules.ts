@@ -8,7 +8,7 @@
 // - at the end of every successful report load (first load and each refresh) it calls
 //   `runVoteRules(app, vm, screen)`;
 // - after every successful match load (first load and each refresh) it calls
-//   `loadVoteStatistics(app, vm, screen, onDone)` and takes its overlay down in `onDone`;
+//   `loadVoteStatistics(app, vm, screen)`, whose answer takes the screen's overlay down too;
 // - its template shows `<VoteSection :voting-state="vm.votingState" :match-id="id" />` when
 //   `voteSectionShown(vm.currentMatchReport)`, and a crown beside a rider when
 //   `showsCrown(row, vm.votingState)`.
@@ -17,13 +17,13 @@
 import { toRaw } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
+import { load } from '@/core/load';
 import { formatDate, parseLocal } from '@/core/dates';
 import {
   parseRunNumber, rowAtPosition, teamRows, type MatchDetail, type MatchReport, type ReportAttributes, type RiderRow,
 } from '@/services/matchDetail';
 
 import { askAmIVoted, getVoteStatistics, type VoteStatistic } from '@/services/voting';
-import type { Failure } from '@/core/requests';
 
 export type { RiderRow } from '@/services/matchDetail';
 
@@ -40,7 +40,7 @@ export interface VoteRulesModel {
 }
 
 /** What the rules need of the screen visit (a `Screen` fits). */
-export type VoteScreen = Pick<Screen, 'ended' | 'route' | 'live'>;
+export type VoteScreen = Pick<Screen, 'ended' | 'route' | 'live' | 'once'>;
 
 /** Fields that statistics can copy into a rider row. */
 export type StatisticField = 'highestVotes' | 'votesPercent' | 'myType';
@@ -108,15 +108,14 @@ export function runVoteRules(app: App, vm: VoteRulesModel, screen: VoteScreen): 
   }
   if (vm.amIVoted === true || asking.has(vm)) return;
   asking.add(vm);
-  askAmIVoted(app, matchIdOf(screen), screen.live((voted) => {
+  // amIVoted stays null: the next report load asks again.
+  const loading = load(app, screen);
+  askAmIVoted(app, matchIdOf(screen), loading.answered((voted) => {
     asking.delete(vm);
     vm.amIVoted = voted;
     if (voted) vm.votingState = 2;
     else decide(app, vm);
-  }), screen.live((failure) => {
-    asking.delete(vm);
-    app.root.errorHanding(failure); // amIVoted stays null: the next report load asks again
-  }));
+  }), loading.failed(() => { asking.delete(vm); }));
 }
 
 /** The statistics last placed into a match record, as text, by the record. */
@@ -124,31 +123,21 @@ const placedStatistics = new WeakMap<object, string>();
 
 /**
  * The statistics after a successful match load: the leader's mark (`highestVotes`) goes into the
- * rows of the match shown when the answer arrives. `onDone` is called once, after the answer or the
- * failure (which goes to `errorHanding`), also when the screen has ended meanwhile; then the rows
- * stay as they are and no alert is shown. Nothing is sent once the screen has ended.
+ * rows of the match shown when the answer arrives. The answer or the failure (through
+ * `errorHanding`) takes the screen's overlay down. Nothing is sent once the screen has ended, and
+ * an answer after that changes nothing.
  */
-export function loadVoteStatistics(app: App, vm: Pick<VoteRulesModel, 'currentMatch'>, screen: VoteScreen, onDone: () => void): void {
-  if (screen.ended) {
-    onDone();
-    return;
-  }
-  const place = screen.live((statistics: VoteStatistic[]) => {
+export function loadVoteStatistics(app: App, vm: Pick<VoteRulesModel, 'currentMatch'>, screen: VoteScreen): void {
+  if (screen.ended) return;
+  const loading = load(app, screen, { overlay: 'lower' });
+  getVoteStatistics(app, matchIdOf(screen), loading.answered((statistics: VoteStatistic[]) => {
     // The same statistics for the same match record again: the rows already hold them.
     const match = toRaw(vm.currentMatch);
     const text = JSON.stringify(statistics);
     if (placedStatistics.get(match) === text) return;
     placeStatistics(vm.currentMatch, statistics, ['highestVotes']);
     placedStatistics.set(match, text);
-  });
-  const alert = screen.live((failure: Failure) => app.root.errorHanding(failure));
-  getVoteStatistics(app, matchIdOf(screen), (statistics) => {
-    place(statistics);
-    onDone();
-  }, (failure) => {
-    alert(failure);
-    onDone();
-  });
+  }), loading.failed());
 }
 
 /** The rider a statistics entry belongs to: start number below 9 visiting, else home (number − 8). */

@@ -33,12 +33,12 @@ describe('vote screen', () => {
   it('loads its banner and the match under the overlay, and lists only riders who scored', async () => {
     const { app, fake, vm } = voteScreen();
     expect(fake.http.urls()).toEqual([`${app.config.rireApi}/reklama/1?_locale=pl`, `${app.config.api}/match/871`]);
-    expect(app.root.loading).toBe(true);
-    app.root.internetError = NO_INTERNET_TEXT;
+    expect(app.root.shell.loading).toBe(true);
+    app.root.shell.internetError = NO_INTERNET_TEXT;
     fake.http.reply('/reklama/1', { status: 200, body: banners });
     fake.http.reply('/match/871', { status: 200, body: rawMatch('12') });
     await settle();
-    expect({ loading: app.root.loading, internetError: app.root.internetError, banner: vm.bannerVoting.info })
+    expect({ loading: app.root.shell.loading, internetError: app.root.shell.internetError, banner: vm.bannerVoting.info })
       .toEqual({ loading: false, internetError: '', banner: 'Szprychy Kowalik' });
     expect(startNos(vm.guestRiders)).toEqual([1, 3, 4, 6, 7, 8]); // 2 has 0 points, position 5 is empty
     expect(startNos(vm.hostRiders)).toEqual([9, 10, 11, 13, 14, 15]); // 12 and 16 have 0 points
@@ -51,7 +51,7 @@ describe('vote screen', () => {
     const { app, fake, vm } = voteScreen();
     fake.http.reply('/match/871', reply);
     await settle();
-    expect({ loading: app.root.loading, internetError: app.root.internetError, alerts: fake.alerts, guests: vm.guestRiders, hosts: vm.hostRiders })
+    expect({ loading: app.root.shell.loading, internetError: app.root.shell.internetError, alerts: fake.alerts, guests: vm.guestRiders, hosts: vm.hostRiders })
       .toEqual({ loading: false, internetError, alerts, guests: [], hosts: [] });
   });
 
@@ -68,18 +68,18 @@ describe('vote screen', () => {
     const { app, fake, nav, vm } = await loadedVoteScreen();
     vm.preVote(3);
     vm.vote();
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     vm.vote(); // a second tap while the vote is on its way sends nothing more
     const sent = fake.http.reply('/vote/', { status: 500 });
     expect([sent.method, sent.url, sent.body]).toEqual(['POST', `${app.config.votingApi}/vote/`, { userId: 'device-abc', matchId: '871', playerId: 3 }]);
     await settle();
-    expect({ loading: app.root.loading, alerts: fake.alerts, playerStartNo: vm.playerStartNo, at: nav.current() })
+    expect({ loading: app.root.shell.loading, alerts: fake.alerts, playerStartNo: vm.playerStartNo, at: nav.current() })
       .toEqual({ loading: false, alerts: [SERVER_ERROR_ALERT], playerStartNo: 3, at: '/' });
 
     vm.vote();
     fake.http.reply('/vote/', { status: 200, body: { result: true } });
     await settle();
-    expect({ loading: app.root.loading, playerStartNo: vm.playerStartNo, at: nav.current() })
+    expect({ loading: app.root.shell.loading, playerStartNo: vm.playerStartNo, at: nav.current() })
       .toEqual({ loading: false, playerStartNo: null, at: '/match/871/best-player-final-match-statistic' });
   });
 
@@ -99,7 +99,7 @@ describe('vote screen', () => {
     screen.end();
     fake.http.reply('/vote/', { status: 200, body: {} });
     await settle();
-    expect({ loading: app.root.loading, at: nav.current() }).toEqual({ loading: false, at: '/' });
+    expect({ loading: app.root.shell.loading, at: nav.current() }).toEqual({ loading: false, at: '/' });
   });
 });
 
@@ -126,11 +126,11 @@ describe('results screen', () => {
     expect(fake.http.urls('/vote/')).toEqual([]); // statistics wait for the match
     fake.http.reply('/match/871', { status: 200, body: rawMatch('15') });
     await settle();
-    expect(app.root.loading).toBe(true);
+    expect(app.root.shell.loading).toBe(true);
     const sent = fake.http.reply('/vote/match-statistics/', { status: 200, body: statistics });
     expect(sent.body).toEqual({ userId: null, matchId: '871' });
     await settle();
-    expect(app.root.loading).toBe(false);
+    expect(app.root.shell.loading).toBe(false);
     expect(vm.bannerVotingResult.info).toBe('Tarcze Zenit');
     const shown = (rows: typeof vm.guestRiders) => rows.map((r) => [r.startNo, vm.percentText(r.votesPercent), r.myType === true, r.highestVotes === true]);
     expect(shown(vm.guestRiders)).toEqual([
@@ -163,7 +163,7 @@ describe('results screen', () => {
     await settle();
     if (replies[1]) fake.http.reply('/vote/match-statistics/', replies[1]);
     await settle();
-    expect({ loading: app.root.loading, internetError: app.root.internetError, alerts: fake.alerts })
+    expect({ loading: app.root.shell.loading, internetError: app.root.shell.internetError, alerts: fake.alerts })
       .toEqual({ loading: false, internetError, alerts });
   });
 

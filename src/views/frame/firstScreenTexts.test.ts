@@ -51,7 +51,7 @@ describe('the first screen with the texts of the main part only', () => {
     expect(element.querySelector('.article-badges')?.textContent).toContain('Krajowa Liga Żużlowa');
 
     (element.querySelector('nav.footer button') as HTMLButtonElement).click();
-    app.root.askForReview = true;
+    app.root.shell.askForReview = true;
     await vi.waitFor(() => expect(element.querySelector('aside.side-panel')).not.toBeNull());
     await vi.waitFor(() => expect(element.querySelector('.review-prompt__box')).not.toBeNull());
     fake.timers.advance(0);

@@ -36,7 +36,7 @@ describe('home template', () => {
     expect(texts(t.wrapper, '.match-card__cancelled')).toEqual(['Odwołany']);
     expect(texts(t.wrapper, '.match-card__round')).toEqual(['Runda 5\u00a0- Bieg 12', 'Runda 5\u00a0- Bieg 12', 'Runda 5']);
 
-    t.app.root.teamsInformation = [{ attributes: { title: 'Opole', ticketurl: 'https://tickets.test/orlik' } }];
+    t.app.root.clubList.ticketShops = [{ code: '', title: 'Opole', ticketUrl: 'https://tickets.test/orlik' }];
     await settle();
     const ticket = blocks[0].find('a[target="_blank"]');
     // Opened by the platform's rule for outside links, not by the button itself.

@@ -20,10 +20,10 @@ function startWith(store: Record<string, string>) {
     fake,
     seen: {
       language: app.i18n.code,
-      locale: app.root.rireLangParam(),
+      locale: app.root.settings.rireLangParam(),
       title: app.i18n.t('NEWS'),
-      theme: app.root.currentTheme,
-      classificationListLeague: app.root.currentClassificationListLeague,
+      theme: app.root.settings.currentTheme,
+      classificationListLeague: app.root.settings.currentClassificationListLeague,
       pushId: app.root.device,
       myMatches: home.myMatches,
     },
