@@ -7,7 +7,7 @@
 // screens' loaders, the stored language's texts. It holds no rule of its own and draws nothing.
 import { config } from './environment/config';
 import { firstRequests } from './app/firstRequests';
-import { DARK_THEME, LANGUAGE, THEME, readSetting } from './core/settings';
+import { LANGUAGE, readSetting, storesDarkTheme } from './core/settings';
 import { appScriptIn, earlyStoredText, markDarkLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
 
 const parts = START_PARTS;
@@ -20,7 +20,7 @@ const partsTime = startupPainted(PARTS_WAIT_AT_MOST_MS);
  *  (or after this long where the browser cannot tell). */
 const APP_SCRIPT_WAIT_AT_MOST_MS = 3000;
 const earlyStore = { get: earlyStoredText };
-if (readSetting(earlyStore, THEME) === DARK_THEME) markDarkLook();
+if (storesDarkTheme(earlyStore)) markDarkLook();
 const route = openingRoute();
 if (route !== null) {
   const first = firstRequests(config, route, earlyStoredText);

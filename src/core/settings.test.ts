@@ -4,6 +4,7 @@ import { fakeNavigator, testConfig, testSanitizer } from '@/test/fakeApp';
 import { assembleApp, startScreen } from './app';
 import { mainCtrl } from '@/controllers/frame/mainCtrl';
 import { matchListCtrl } from '@/controllers/home/matchListCtrl';
+import { DARK_THEME, THEME, readSetting, storesDarkTheme } from './settings';
 
 const GOOD: Record<string, string> = {
   language: 'en', theme: 'default-dark', classificationListLeague: '22', pushId: 'fcm:token-1_a',
@@ -76,5 +77,14 @@ describe('stored values that are not the app\'s', () => {
   ])('the review count with %s starts that key again and keeps the other', (_name, broken, stored) => {
     const { fake } = startWith({ ...GOOD, ...broken });
     expect({ reviewTreshold: fake.storeData.get('reviewTreshold'), numberOfInitializations: fake.storeData.get('numberOfInitializations') }).toEqual(stored);
+  });
+});
+
+describe('the start-up page\'s dark look', () => {
+  it.each([
+    [undefined], ['default-dark'], ['default'], ['OPO'], ['default-dark '], ['DEFAULT-DARK'], ['zzz-unknown'], [HUGE],
+  ])('reads a stored theme %j as the app reads it', (theme) => {
+    const store = { get: (key: string) => (key === 'theme' ? theme ?? null : null) };
+    expect(storesDarkTheme(store)).toBe(readSetting(store, THEME) === DARK_THEME);
   });
 });

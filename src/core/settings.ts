@@ -57,8 +57,9 @@ export function followsLeague(followed: string, league: string): boolean {
 }
 
 export const LANGUAGE: Setting<string> = { key: 'language', fallback: 'pl', read: (text) => (STORED_LANGUAGES.includes(text) ? text : null) };
+const THEME_KEY = 'theme';
 /** The look: one the app has a style set for, else the default. */
-export const THEME: Setting<string> = { key: 'theme', fallback: 'default', read: (text) => (THEME_CODES.includes(text) ? text : null) };
+export const THEME: Setting<string> = { key: THEME_KEY, fallback: 'default', read: (text) => (THEME_CODES.includes(text) ? text : null) };
 /** The league chosen in the notification settings; stored, while the app follows `FOLLOWED_LEAGUE`. */
 export const LEAGUE: Setting<string> = { key: 'league', fallback: FOLLOWED_LEAGUE, read: asCode };
 export const CLASSIFICATION_LEAGUE: Setting<string | null> = { key: 'classificationListLeague', fallback: null, read: asCode };
@@ -90,6 +91,14 @@ export const MY_MATCHES: Setting<number[]> = {
   },
   write: (ids) => JSON.stringify(ids),
 };
+
+/**
+ * The stored look is the dark general one: `readSetting(store, THEME) === DARK_THEME`, read without
+ * the list of looks, for the start-up script (which the page holds itself).
+ */
+export function storesDarkTheme(store: StoreReader): boolean {
+  return store.get(THEME_KEY) === DARK_THEME;
+}
 
 /** The stored value of a setting; its default when none is stored or the stored text is not one. */
 export function readSetting<T>(store: StoreReader, setting: Setting<T>): T {
