@@ -2,9 +2,9 @@
 // no-connection text, the server alert) in one place and in one order.
 //
 // - Before the request: the overlay goes up (`overlay: 'over'` or `'raise'`).
-// - A good answer: the screen model takes it (`answered(take)`), then the no-connection text goes, then the
-//   overlay comes down (`'over'`, `'lower'`; `lowerAfterMs` later where given). An `answer` that
-//   throws makes the request a failure (core/requests.ts): the text stays and the failure is told.
+// - A good answer: the screen model takes it (`answered(take)`), then the no-connection text goes,
+//   then the overlay comes down (`'over'`, `'lower'`; `lowerAfterMs` later where given). A `take`
+//   that throws makes the request a failure (core/requests.ts): the text stays and it is told.
 // - A failure: told as `tell` says (the overlay comes down with it), then `failed(after)` runs.
 // - An answer that comes after the fan left the screen changes nothing (a save's failure excepted:
 //   `failureOutlivesScreen`).
