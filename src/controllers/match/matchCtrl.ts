@@ -89,20 +89,31 @@ export function matchCtrl(app: App, screen: Screen) {
     },
   });
 
-  // Requests at creation, in this order, none waiting for another; then the nominations timer.
+  sendFirstRequests(app, screen, { matchId, header, attendance, nominations, loadMatch: () => follower.loadMatch(false) });
+  return vm;
+}
+
+/** The requests at creation, in this order, none waiting for another; then the nominations timer. */
+function sendFirstRequests(app: App, screen: Screen, parts: {
+  matchId: string;
+  header: ReturnType<typeof matchHeader>;
+  attendance: ReturnType<typeof matchAttendance>;
+  nominations: ReturnType<typeof matchNominations>;
+  loadMatch: () => void;
+}): void {
+  const { header, attendance, nominations } = parts;
   loadBanner(app, 'banner_match_main', screen.live((banner) => { header.bannerMatch = banner; }), screen.live(() => { header.bannerPending = false; }));
   loadLeagueLogos(app, screen, (league, logo) => {
     if (league === 1) header.firstLeague = logo; else header.secondLeague = logo;
   });
-  follower.loadMatch(false);
+  parts.loadMatch();
   const clubs = load(app, screen, { tell: 'none' });
   getClubList(app, clubs.answered((list) => {
     attendance.ticketShops = clubTicketShops(list);
     attendance.clubListAnswered = true;
   }), clubs.failed(() => { attendance.clubListAnswered = true; }));
-  if (Number(matchId) > LAST_MATCH_WITHOUT_NOMINATIONS) nominations.getNominations();
+  if (Number(parts.matchId) > LAST_MATCH_WITHOUT_NOMINATIONS) nominations.getNominations();
   nominations.nominationsInterval = screen.every(nominations.nominationsIntervalDuration, () => {
     if (nominations.nominationsDue()) nominations.getNominations();
   }, { whileVisible: true });
-  return vm;
 }
