@@ -14,7 +14,7 @@ import { Preferences } from '@capacitor/preferences';
 import type {
   FileOutcome, OfferedFile, PushHandlers, PushNotificationData, PushStartOptions, ShareContent, ShareOutcome,
 } from './types';
-import { isCancel, isUnavailable, storeUrl, type PhoneLifecycle } from './web';
+import { isCancel, isUnavailable, storeUrl, type PhoneLifecycle } from './phoneShared';
 import { nativeBackend, type StoreBackend } from './webStore';
 import { onPhoneNetworkBack, phoneReminders } from './phoneReminders';
 

@@ -6,19 +6,10 @@ import { createWebImageRecognition } from './imageRecognition';
 import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
 import { takeEarly } from './early';
+import { isCancel, isUnavailable, storeUrl, type PhoneLifecycle } from './phoneShared';
 
 export { sendWithFetch } from './http';
 export { startupPainted } from './early';
-
-export function isCancel(error: unknown): boolean {
-  const message = String((error as { message?: unknown })?.message ?? error).toLowerCase();
-  return message.includes('cancel') || message.includes('abort');
-}
-
-export function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown })?.code;
-  return code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED';
-}
 
 /** A phone shell's Capacitor bridge is on the page before any of the app's scripts. */
 function inPhoneShell(): boolean {
@@ -63,11 +54,6 @@ function takeOpeningPath(): string | null {
  * `pause` and `resume`, which come even where the web view keeps reporting itself visible. Both
  * sources may report the same change: listeners hear of each change once.
  */
-/** The app's pause and resume of a phone shell. */
-export interface PhoneLifecycle {
-  listen(onPause: () => void, onResume: () => void): void;
-}
-
 export function createVisibility(doc: Document = document, phone: PhoneLifecycle | false = false): AppVisibility {
   const listeners = new Set<(visible: boolean) => void>();
   let visible = doc.visibilityState !== 'hidden';
@@ -184,12 +170,6 @@ export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => { setTimeout(resolve, 0); });
-}
-
-export function storeUrl(platform: string, appId: string): string {
-  return platform === 'ios'
-    ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
-    : `market://details?id=${encodeURIComponent(appId)}`;
 }
 
 export async function createWebPlatform(): Promise<Platform> {
