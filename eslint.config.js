@@ -12,7 +12,7 @@ const below = (regex, message) => ({ regex, message });
 const layers = [
   {
     files: ['src/views/**'],
-    patterns: [below('^(@/|(\\.\\./)+)(services|core|platform)(/|$)', 'Views take what they show from their screen model (controllers/), not from services, core or the platform.')],
+    patterns: [below('^(@/|(\\.\\./)+)(services|core|platform|startup)(/|$)', 'Views take what they show from their screen model (controllers/), not from services, core, the platform or the start-up code.')],
   },
   {
     files: ['src/controllers/**'],
@@ -37,7 +37,14 @@ const layers = [
   },
   {
     files: ['src/platform/**'],
-    patterns: [below('^(@/|(\\.\\./)+)(views|app|controllers|services|core)(/|$)', 'The platform layer is the bottom layer.')],
+    patterns: [
+      below('^(@/|(\\.\\./)+)(views|app|controllers|services|core)(/|$)', 'The platform layer is the bottom layer.'),
+      below('^(@/|(\\.\\./)+)startup/(?!earlyHelpers$)', 'Of the start-up code the platform reads only the answers the start-up script left on the page (startup/earlyHelpers).'),
+    ],
+  },
+  {
+    files: ['src/startup/**'],
+    patterns: [below('^(@/|(\\.\\./)+)(views|app|controllers)(/|$)', 'The start-up script runs before the app: it builds its requests from services and core, never from screens.')],
   },
   {
     files: ['src/lib/**', 'src/i18n/**', 'src/environment/**'],
@@ -45,7 +52,7 @@ const layers = [
   },
 ];
 
-// Only the platform layer (and the entry file) touches the browser and real time.
+// Only the platform layer (and the entry file and the start-up script with its helpers) touches the browser and real time.
 const OUTSIDE_WORLD = ['window', 'document', 'location', 'navigator', 'fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage',
   'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame']
   .map((name) => ({ name, message: `${name} belongs to src/platform/: use the app's platform (timers through the screen).` }));
@@ -88,7 +95,7 @@ export default [
   })),
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [...TESTS, 'src/platform/**', 'src/main.ts'],
+    ignores: [...TESTS, 'src/platform/**', 'src/main.ts', 'src/startup/early.ts', 'src/startup/earlyHelpers.ts'],
     rules: { 'no-restricted-globals': ['error', ...OUTSIDE_WORLD] },
   },
   // Screen models load through core/load.ts, which raises and lowers the overlay, clears the

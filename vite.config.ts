@@ -3,7 +3,7 @@ import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { installableApp } from './pwa.config';
+import { installableApp } from './build/installableApp';
 import { securityPolicy } from './scripts/securityPolicy.ts';
 
 /** Puts the policy into the built page right after its character set, before anything it governs loads. */
@@ -29,7 +29,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
 }
 
 /**
- * The start-up script (src/early.ts) is built on its own, as one plain script, and put into the
+ * The start-up script (src/startup/early.ts) is built on its own, as one plain script, and put into the
  * page's head: it runs as soon as the page is read, with no request of its own. It marks the
  * stored dark look before anything shows, and its requests leave at once, while the app's scripts
  * are still on their way. The files of the parts it
@@ -37,12 +37,12 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin 
  * The page's security policy allows it by its hash (see content-security-policy).
  */
 function earlyStart(): Plugin[] {
-  const entry = fileURLToPath(new URL('./src/early.ts', import.meta.url));
+  const entry = fileURLToPath(new URL('./src/startup/early.ts', import.meta.url));
   const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
   const development: Plugin = {
     name: 'early-start-dev',
     apply: 'serve',
-    transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: '/src/early.ts' }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: '/src/startup/early.ts' }, injectTo: 'head-prepend' }],
   };
   let mode = 'production';
   return [development, {
@@ -77,7 +77,7 @@ function earlyStart(): Plugin[] {
       };
       const parts = {
         match: [...partOf(source('views/match/MatchView.vue')), ...partOf(source('views/shared/moreIcons.ts'))],
-        views: partOf(source('app/viewLoaders.ts')),
+        views: partOf(source('startup/viewLoaders.ts')),
         en: partOf(source('i18n/en.ts')),
       };
       const built = await build({

@@ -38,7 +38,7 @@ describe('route matching', () => {
   });
 
   it('loads every screen\'s view but home\'s, which comes with the app', async () => {
-    const { views } = await import('./viewLoaders');
+    const { views } = await import('@/startup/viewLoaders');
     expect([views.of('index'), views.of('news'), views.of('match')].map((load) => typeof load)).toEqual(['undefined', 'function', 'function']);
   });
 

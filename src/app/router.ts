@@ -10,13 +10,13 @@ import IndexView from '@/views/home/IndexView.vue';
 
 type Lazy = () => Promise<RouteComponent>;
 
-type Views = (typeof import('./viewLoaders'))['views'];
+type Views = (typeof import('@/startup/viewLoaders'))['views'];
 
 let loaders: Promise<Views> | null = null;
 /** The views' loaders (a part of their own, see viewLoaders.ts); the screens' texts that come with
  *  them are at hand before any of those screens is drawn. */
 export function viewLoaders(): Promise<Views> {
-  loaders ??= import('./viewLoaders').then((module) => {
+  loaders ??= import('@/startup/viewLoaders').then((module) => {
     addPolishScreenTexts(module.screenTexts);
     return module.views;
   }, (error: unknown) => { loaders = null; throw error; });

@@ -1,5 +1,5 @@
 // Polish texts of the screens other than home (see pl.ts), which come with the screens' views'
-// loaders (app/viewLoaders.ts): every such screen is drawn once they are at hand.
+// loaders (startup/viewLoaders.ts): every such screen is drawn once they are at hand.
 // Keys stay in alphabetical order; texts are plain: no markup, placeholders or line breaks.
 
 export const plScreens = {

@@ -5,11 +5,11 @@ import type { AppVisibility, FileOutcome, LocalReminders, OfferedFile, Platform,
 import { createWebImageRecognition } from './imageRecognition';
 import { loadStore, localStorageBackend } from './webStore';
 import { sendWithFetch } from './http';
-import { takeEarly } from './early';
+import { takeEarly } from '@/startup/earlyHelpers';
 import { isCancel, isUnavailable, storeUrl, type PhoneLifecycle } from './phoneShared';
 
 export { sendWithFetch } from './http';
-export { startupPainted } from './early';
+export { startupPainted } from '@/startup/earlyHelpers';
 
 /** A phone shell's Capacitor bridge is on the page before any of the app's scripts. */
 function inPhoneShell(): boolean {

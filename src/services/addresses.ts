@@ -1,6 +1,6 @@
 // Addresses of the requests that the first screens send as they open. The services' clients send
 // them, and the start-up script sends the same ones before the app's script has loaded (see
-// app/firstRequests.ts), so both must build them here, in one place.
+// startup/firstRequests.ts), so both must build them here, in one place.
 import type { Config } from '@/environment/config';
 import type { FailureHandler } from '@/core/requests';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/platform/fake';
 import { makeTestApp } from '@/test/fakeApp';
-import { firstRequests } from '@/app/firstRequests';
+import { firstRequests } from '@/startup/firstRequests';
 import { getMatch } from './matchDetail';
 import { getMatchReport } from './matchReport';
 import { getJuniorArchive, getJuniorMatch, getJuniorReport } from './juniorMatch';

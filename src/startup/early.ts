@@ -2,13 +2,13 @@
 // (see the build's early-start step), so that it runs as soon as the page is read, without a
 // request of its own. It marks the stored dark look on the start-up page, sends the first requests
 // of the screen the app opens at, so that their answers are on their way while the app's own script
-// loads (the app takes them when it asks for the same, see platform/early.ts), and starts loading
+// loads (the app takes them when it asks for the same, see earlyHelpers.ts), and starts loading
 // what that screen needs beyond the app's main part: the match screen's view and icons, the other
 // screens' loaders, the stored language's texts. It holds no rule of its own and draws nothing.
-import { config } from './environment/config';
-import { firstRequests } from './app/firstRequests';
-import { LANGUAGE, readSetting, storesDarkTheme } from './core/settings';
-import { appScriptIn, earlyStoredText, markDarkLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './platform/early';
+import { config } from '@/environment/config';
+import { firstRequests } from './firstRequests';
+import { LANGUAGE, readSetting, storesDarkTheme } from '@/core/settings';
+import { appScriptIn, earlyStoredText, markDarkLook, openingRoute, preloadParts, sendEarly, sendEarlyAfter, startupPainted } from './earlyHelpers';
 
 const parts = START_PARTS;
 /** The opening screen's parts are asked for once the start-up page with its picture, the page's

@@ -1,11 +1,11 @@
-// Requests sent before the app's script has run. The start-up script (src/early.ts, put into the
+// Requests sent before the app's script has run. The start-up script (startup/early.ts, put into the
 // page itself by the build) sends the first requests of the screen the page opens at while the
 // app's own script is still loading; the web platform then hands each answer to the app's first
 // request that asks for exactly the same (method, address, headers and body) within a few seconds
 // of the start. Any other request, and any request after that, goes out as usual. The start-up
 // script and the app are two scripts: what was sent is kept on the page, where both find it.
-import type { HttpAnswer, HttpRequest } from './types';
-import { sendWithFetch } from './http';
+import type { HttpAnswer, HttpRequest } from '@/platform/types';
+import { sendWithFetch } from '@/platform/http';
 
 /** An answer sent for early is kept this long for the app to take; then it is dropped. */
 export const EARLY_ANSWER_KEPT_MS = 10_000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from './types';
+import type { HttpRequest } from '@/platform/types';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -15,14 +15,14 @@ const request = (url: string, headers: Record<string, string> = { 'Content-Type'
 async function page() {
   const fetch = vi.fn(async (url: string) => new Response(JSON.stringify({ url })));
   vi.stubGlobal('fetch', fetch);
-  const early = await import('./early');
+  const early = await import('./earlyHelpers');
   return { ...early, fetch };
 }
 
 /** The same module as the app's own script holds it: a second copy beside the start-up script's. */
 async function appCopy() {
   vi.resetModules();
-  return import('./early');
+  return import('./earlyHelpers');
 }
 
 describe('requests sent before the app has loaded', () => {

@@ -1,5 +1,5 @@
 // The requests that the first screens send as they open, for the start-up script to send before
-// the app's script has loaded (see platform/early.ts). They are built exactly as the screens and the
+// the app's script has loaded (see earlyHelpers.ts). They are built exactly as the screens and the
 // frame build them, so that the app takes their answers instead of asking again: the home screen's
 // match list, league logos and banner set and the frame's club list; the match screen's match, its
 // written report (which the screen asks for once the match is in), banner set, logos and club list.
