@@ -12,7 +12,11 @@ const below = (regex, message) => ({ regex, message });
 const layers = [
   {
     files: ['src/views/**'],
-    patterns: [below('^(@/|(\\.\\./)+)(services|core|platform|startup)(/|$)', 'Views take what they show from their screen model (controllers/), not from services, core, the platform or the start-up code.')],
+    patterns: [
+      below('^(@/|(\\.\\./)+)(services|core|platform|startup)(/|$)', 'Views take what they show from their screen model (controllers/), not from services, core, the platform or the start-up code.'),
+      below('^(@/|(\\.\\./)+)app/(?!(composables|keys)$)', 'Views reach the app only through @/app/composables.'),
+      { regex: '^(@/|(\\.\\./)+)app/keys$', importNames: ['appKey'], message: 'Views never hold the app object: use the doors of @/app/composables.' },
+    ],
   },
   {
     files: ['src/controllers/**'],
@@ -49,6 +53,17 @@ const layers = [
   {
     files: ['src/lib/**', 'src/i18n/**', 'src/environment/**'],
     patterns: [below('^(@/|(\\.\\./)+)(views|app|controllers|services|core|platform)(/|$)', 'lib/, i18n/ and environment/ are read by every layer and import none.')],
+  },
+];
+
+// What a view may not reach for, in its script or its template, even where it holds an object that
+// has it (the app handed to a screen model's factory): the platform, the requests and the root
+// state's internals. Views get these through @/app/composables and their screen models.
+const VIEW_DOORS_CLOSED = ['platform', 'get', 'post', 'request', 'root', 'internetError', 'showLoading', 'hideLoading', 'errorHanding', 'i18n', 'sanitizer', 'config', 'navigateTo'];
+const closedDoors = [
+  {
+    selector: `MemberExpression[property.name=/^(${VIEW_DOORS_CLOSED.join('|')})$/]`,
+    message: 'Views reach the app only through @/app/composables and their screen model, never its platform, requests or root state.',
   },
 ];
 
@@ -93,6 +108,11 @@ export default [
     ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
+  {
+    files: ['src/views/**/*.ts', 'src/views/**/*.vue'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...closedDoors], 'vue/no-restricted-syntax': ['error', ...closedDoors] },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...TESTS, 'src/platform/**', 'src/main.ts', 'src/startup/early.ts', 'src/startup/earlyHelpers.ts'],

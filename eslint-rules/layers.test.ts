@@ -28,6 +28,13 @@ describe('lint rules of the app', () => {
     ['a controller that calls setTimeout', 'src/controllers/match/bad.ts', 'export function later(): void { setTimeout(() => undefined, 10); }\n', 'no-restricted-globals'],
     ['a service that reads the window', 'src/services/bad.ts', 'export const width = window.innerWidth;\n', 'no-restricted-globals'],
     ['core that imports a service', 'src/core/bad.ts', "import { getMatch } from '@/services/matchDetail';\nexport const g = getMatch;\n", 'no-restricted-imports'],
+    ['a view that calls useApp().platform', 'src/views/settings/BadView.vue', view("import { useApp } from '@/app/composables';\nuseApp().platform.store.set('theme', 'default');"), 'no-restricted-syntax'],
+    ['a view that calls useApp().get', 'src/views/match/BadView.vue', view("import { useApp } from '@/app/composables';\nuseApp().get({ url: '/api/match/871' }, () => undefined, () => undefined);"), 'no-restricted-syntax'],
+    ['a view that sends a request with the app its screen model is given', 'src/views/match/BadView.vue', view("import { useScreen } from '@/app/composables';\nuseScreen((app) => app.post({ url: '/vote' }, () => undefined, () => undefined));"), 'no-restricted-syntax'],
+    ['a view helper that reads the root state', 'src/views/shared/bad.ts', "import { useApp } from '@/app/composables';\nexport const lost = () => useApp().root.internetError !== '';\n", 'no-restricted-syntax'],
+    ['a template that reads the root state', 'src/views/match/Bad.vue', view("declare const app: { root: { internetError: string } };", '<p v-if="app.root.internetError" />'), 'vue/no-restricted-syntax'],
+    ['a view that injects the app object', 'src/views/match/Bad.vue', view("import { inject } from 'vue';\nimport { appKey } from '@/app/keys';\nvoid inject(appKey);"), 'no-restricted-imports'],
+    ['a view that imports the router', 'src/views/match/Bad.vue', view("import { screens } from '@/app/router';\nvoid screens;"), 'no-restricted-imports'],
     ['a mistyped text key in code', 'src/controllers/match/bad.ts', "export const label = (t: (key: string) => string) => t('MATCH_REPRT');\n", 'app/known-text-key'],
     ['a mistyped text key in a template', 'src/views/match/Bad.vue', view("const t = (key: string) => key;", "<p>{{ t('HOSTZ') }}</p>"), 'app/known-text-key'],
   ])('fails on %s', async (_name, filePath, code, rule) => {
@@ -35,6 +42,7 @@ describe('lint rules of the app', () => {
   });
 
   it.each([
+    ['a view that reaches the app through its doors', 'src/views/match/Good.vue', view("import { inject } from 'vue';\nimport { useConnection, useLanguage } from '@/app/composables';\nimport { stepBackKey } from '@/app/keys';\nconst connection = useConnection();\nconst language = useLanguage();\nconst back = inject(stepBackKey, () => true);\nvoid back;", '<p v-if="connection.lost">{{ language }}</p>')],
     ['a view that imports its screen model', 'src/views/match/Good.vue', view("import { matchCtrl } from '@/controllers/match/matchCtrl';\nvoid matchCtrl;", "<p>{{ t('HOSTS') }}</p>")],
     ['a text key of home and one of the other screens', 'src/controllers/home/good.ts', "export const labels = (t: (key: string) => string) => [t('TODAY_MATCH'), t('MATCH_REPORT')];\n"],
     ['a controller that uses the platform types and core', 'src/controllers/match/good.ts', "import type { Timers } from '@/platform/types';\nimport { parseLocal } from '@/core/dates';\nexport const x = (timers: Timers) => [timers, parseLocal('2024-05-12')];\n"],

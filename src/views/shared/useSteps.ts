@@ -3,7 +3,7 @@
 // the fan can scroll and tap) without waiting for the whole list. Once the list is whole, entries
 // that come later (a new heat) show at once.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
-import { useApp } from '@/app/useScreen';
+import { useTimers } from '@/app/composables';
 
 export interface Steps {
   /** How many entries to draw now. */
@@ -15,7 +15,7 @@ export interface Steps {
 
 /** Steps of a list of `length()` entries: `first` at once, then `step` more in each task after. */
 export function useSteps(length: () => number, first = 4, step = 8): Steps {
-  const { timers } = useApp().platform;
+  const timers = useTimers();
   const shown = ref(first);
   const whole = ref(false);
   let pending: ReturnType<typeof timers.once> | null = null;
