@@ -10,9 +10,7 @@ import { appKey } from './keys';
 import type { TextKey } from '@/i18n';
 import { bannerDisplay, type Banner, type BannerDisplay } from '@/controllers/shared/bannerDisplay';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
-import { socialEntries, type SocialEntry } from '@/controllers/frame/frameMenu';
 import { clubLogo } from '@/controllers/settings/clubLogos';
-import { articleCardFacts, type ArticleCardFacts, type NewsArticle, type NewsSiteKind } from '@/controllers/news/articleDisplay';
 
 function flatten(record: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -131,30 +129,19 @@ export function useOutsideAddress(href: () => string | null | undefined, base: (
   return computed(() => linkAddress(app, href(), base()));
 }
 
-/** The side menu's social links, for the league the fan follows. */
-export function useSocialLinks(): ComputedRef<SocialEntry[]> {
-  const { root, config } = useApp();
-  return computed(() => socialEntries(root.settings.currentLeague, config.socialLinks));
-}
-
 /** The club's logo of a club theme (null in the other themes), at `width` pixels. */
 export function useThemeClubLogo(width: 80 | 40): ComputedRef<string | null> {
   const { root, config } = useApp();
   return computed(() => clubLogo(config, root.settings.currentTheme, width));
 }
 
-/** The badges and the age of an article's card. */
-export function useArticleFacts(article: () => NewsArticle, site: NewsSiteKind): ComputedRef<ArticleCardFacts> {
-  const app = useApp();
-  return computed(() => articleCardFacts(app, article(), site));
-}
-
 /**
  * A display rule of a screen model's module that reads the app (its clock, its language), bound to
  * the app for a view: the view calls it without holding the app. The rule is handed in rather than
- * imported here, so that a rule of a later part stays in that part.
+ * imported here, so that a rule of a later part (the news cards') stays in that part.
  */
 export function useRule<A extends unknown[], R>(rule: (app: App, ...args: A) => R): (...args: A) => R {
   const app = useApp();
   return (...args) => rule(app, ...args);
 }
+

@@ -50,3 +50,8 @@ export function socialEntries(league: string, links: Config['socialLinks']): Soc
   }
   return entries;
 }
+
+/** The side menu's social links, for the league the fan follows. */
+export function socialLinksOf(app: { root: { settings: { currentLeague: string } }; config: Pick<Config, 'socialLinks'> }): SocialEntry[] {
+  return socialEntries(app.root.settings.currentLeague, app.config.socialLinks);
+}

@@ -11,6 +11,6 @@ describe('league choice', () => {
     vm.chooseLeague('LZ1');
     expect(t.fake.storeData.get('league')).toBe('LZ1');
     expect(t.app.root.settings).toMatchObject({ currentLeague: 'LZ2', currentLeagueNumber: 2 });
-    expect(vm.getCurrentLeague()).toBe('LZ2');
+    expect(vm.current).toBe('LZ2');
   });
 });

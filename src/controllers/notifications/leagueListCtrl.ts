@@ -21,7 +21,8 @@ export function leagueListCtrl(app: App, _screen: Screen) {
   const { platform, config, root } = app;
   const vm = reactive({
     leagues: LEAGUES,
-    getCurrentLeague(): string {
+    /** The code of the league marked as followed. */
+    get current(): string {
       return root.settings.currentLeague;
     },
     chooseLeague(code: string) {

@@ -15,7 +15,8 @@ export function changeLanguageCtrl(app: App, _screen: Screen) {
       app.root.settings.chooseLanguage(code);
       vm.current = code;
     },
-    /** Mirrors the stored code so that the active mark follows a tap at once. */
+    /** The code of the language marked as chosen: mirrors the stored code, so that the mark
+     *  follows a tap at once. */
     current: '',
   });
   vm.current = vm.getCurrentLanguage();

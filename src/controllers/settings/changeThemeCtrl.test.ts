@@ -24,7 +24,7 @@ describe('theme choice', () => {
     const vm = changeThemeCtrl(t.app, t.screen());
     expect(t.app.root.settings.currentTheme).toBe('default');
     expect(vm.getCurrentTheme()).toBe('default');
-    expect(vm.themes.filter((theme) => vm.isActive(theme)).map((theme) => theme.name)).toEqual(['Domyślny']);
+    expect(vm.themes.filter((theme) => theme.code === vm.current).map((theme) => theme.name)).toEqual(['Domyślny']);
   });
 
   it('a choice is stored, applied to the whole app at once and marked', () => {
@@ -33,7 +33,7 @@ describe('theme choice', () => {
     vm.chooseTheme('default-dark');
     expect(t.fake.storeData.get('theme')).toBe('default-dark');
     expect(t.app.root.settings.currentTheme).toBe('default-dark');
-    expect(vm.themes.filter((theme) => vm.isActive(theme)).map((theme) => theme.code)).toEqual(['default-dark']);
+    expect(vm.themes.filter((theme) => theme.code === vm.current).map((theme) => theme.code)).toEqual(['default-dark']);
     // The next start reads it back.
     expect(makeTestApp({ store: { theme: 'default-dark' } }).app.root.settings.currentTheme).toBe('default-dark');
   });
@@ -42,7 +42,7 @@ describe('theme choice', () => {
     const t = makeTestApp({ store: { theme: 'OST' } });
     const vm = changeThemeCtrl(t.app, t.screen());
     expect(t.app.root.settings.currentTheme).toBe('OST');
-    expect(vm.themes.some((theme) => vm.isActive(theme))).toBe(false);
+    expect(vm.themes.some((theme) => theme.code === vm.current)).toBe(false);
   });
 
   it('keeps the names in every language', () => {

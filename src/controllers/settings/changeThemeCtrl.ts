@@ -17,11 +17,9 @@ export function changeThemeCtrl(app: App, _screen: Screen) {
       root.settings.chooseTheme(code);
       vm.current = vm.getCurrentTheme();
     },
-    /** Mirrors the stored code so that the active mark follows a tap at once. */
+    /** The code of the theme marked as chosen: mirrors the stored code, so that the mark follows
+     *  a tap at once. */
     current: '',
-    isActive(theme: ThemeEntry): boolean {
-      return theme.code === vm.current;
-    },
     /** The club's logo for a club theme's circle; null for the general looks, which have pictures of their own. */
     circleLogo(theme: ThemeEntry): string | null {
       return clubLogo(config, theme.code, 80);
