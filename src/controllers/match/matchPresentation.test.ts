@@ -4,7 +4,8 @@ import { rawMatch, rawRun, heatBlock } from '@/test/fixtures/match';
 import { presets } from './heats';
 import { runHeader, blockHeader } from './heats';
 import {
-  blockCard, cardKeeper, heatStatuses, heatTimeText, liveBarOf, runCard, shortName, squadIndexOf, teamsOfLines, winnerIndex,
+  blockCard, cardKeeper, heatStatuses, heatTimeText, liveBarOf, missingMatch, runCard, shortName, squadIndexOf, teamsOfLines,
+  winnerIndex,
 } from './matchPresentation';
 
 /** A match read as the screen reads it, with squads naming riders "Żółty 1" (host) and "Biały 1" (guest). */
@@ -120,5 +121,15 @@ describe('heat marks', () => {
     const first = keep(key, card);
     expect(keep(key, { ...card, lines: [] })).toBe(first);
     expect(keep(key, { ...card, status: 'stopped' })).not.toBe(first);
+  });
+});
+
+describe('a match that is not there', () => {
+  it.each([
+    ['notFound', false, 'notFound'], ['notFound', true, 'notFound'],
+    ['failed', false, 'failed'], ['failed', true, null],
+    ['loading', false, null], ['loaded', false, null],
+  ] as const)('%s with the connection lost %s: %s', (state, lost, shown) => {
+    expect(missingMatch(state, lost)).toBe(shown);
   });
 });

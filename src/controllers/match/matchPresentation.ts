@@ -224,3 +224,14 @@ export function cardKeeper<K extends object>() {
     return card;
   };
 }
+
+// ---- a match that is not there ---------------------------------------------------------------
+
+/**
+ * What the screen says in place of a match: that there is none of this id, that it could not be
+ * read, or nothing (still loading, loaded, or no connection, which the no-connection block says).
+ */
+export function missingMatch(loadState: 'loading' | 'loaded' | 'notFound' | 'failed', connectionLost: boolean): 'notFound' | 'failed' | null {
+  if (loadState === 'notFound') return 'notFound';
+  return loadState === 'failed' && !connectionLost ? 'failed' : null;
+}
