@@ -25,7 +25,12 @@ async function startServer(): Promise<void> {
 /** The clock `periods` heat periods after the start of the first match day. */
 const atPeriod = (periods: number) => vi.setSystemTime(START.getTime() + (periods - 14) * PERIOD_MS + 1);
 
-const get = async (url: string) => json<Record<string, unknown>>(app, url);
+/** An answer as the fan's app reads it. The date header goes: the server writes it from the machine's
+ *  own clock, which the faked Date does not reach, so that two asks a second apart differ in it. */
+const get = async (url: string) => {
+  const answer = await json<Record<string, unknown>>(app, url);
+  return { ...answer, headers: { ...answer.headers, date: undefined } };
+};
 /** Everything a fan with the match open is shown of one match, its report and its vote. */
 async function whatTheFanSees(league: number, junior: number) {
   return {
