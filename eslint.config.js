@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import knownTextKey from './eslint-rules/known-text-key.js';
+import storeThroughSettings from './eslint-rules/store-through-settings.js';
 
 const TESTS = ['**/*.test.ts', 'src/test/**'];
 
@@ -88,7 +89,7 @@ export default [
     languageOptions: { globals: { URL: 'readonly' } },
   },
   {
-    plugins: { app: { rules: { 'known-text-key': knownTextKey } } },
+    plugins: { app: { rules: { 'known-text-key': knownTextKey, 'store-through-settings': storeThroughSettings } } },
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -117,6 +118,12 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...TESTS, 'src/platform/**', 'src/main.ts', 'src/startup/early.ts', 'src/startup/earlyHelpers.ts'],
     rules: { 'no-restricted-globals': ['error', ...OUTSIDE_WORLD] },
+  },
+  // Every stored key is declared in core/settings.ts, with its default and its check.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TESTS, 'src/platform/**', 'src/core/settings.ts'],
+    rules: { 'app/store-through-settings': 'error' },
   },
   // Screen models load through core/load.ts, which raises and lowers the overlay, clears the
   // no-connection text and tells failures in one order; none of them does it by hand.

@@ -1,4 +1,5 @@
-// The lint run holds the layers, the outside world and the text keys: each broken rule fails it.
+// The lint run holds the layers, the outside world, the text keys and the stored keys: each broken
+// rule fails it.
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
@@ -37,6 +38,9 @@ describe('lint rules of the app', () => {
     ['a view that imports the router', 'src/views/match/Bad.vue', view("import { screens } from '@/app/router';\nvoid screens;"), 'no-restricted-imports'],
     ['a mistyped text key in code', 'src/controllers/match/bad.ts', "export const label = (t: (key: string) => string) => t('MATCH_REPRT');\n", 'app/known-text-key'],
     ['a mistyped text key in a template', 'src/views/match/Bad.vue', view("const t = (key: string) => key;", "<p>{{ t('HOSTZ') }}</p>"), 'app/known-text-key'],
+    ['a controller that writes a stored key itself', 'src/controllers/settings/bad.ts', "import type { App } from '@/core/app';\nexport const choose = (app: App) => app.platform.store.set('matchReminder', '30');\n", 'app/store-through-settings'],
+    ['core that reads a stored value past its check', 'src/core/bad.ts', "import type { KeyValueStore } from '@/platform/types';\nexport const kept = (store: KeyValueStore) => JSON.parse(store.get('reminderMatches') ?? '[]') as unknown;\n", 'app/store-through-settings'],
+    ['core that drops a stored key itself', 'src/core/bad.ts', "import type { KeyValueStore } from '@/platform/types';\nexport const drop = (store: KeyValueStore, name: string) => store.remove(`lastAnswer.${name}`);\n", 'app/store-through-settings'],
   ])('fails on %s', async (_name, filePath, code, rule) => {
     expect(await problems(filePath, code)).toContain(rule);
   });
@@ -48,6 +52,9 @@ describe('lint rules of the app', () => {
     ['a controller that uses the platform types and core', 'src/controllers/match/good.ts', "import type { Timers } from '@/platform/types';\nimport { parseLocal } from '@/core/dates';\nexport const x = (timers: Timers) => [timers, parseLocal('2024-05-12')];\n"],
     ['a test that reaches across the layers', 'src/views/match/good.test.ts', "import { getMatch } from '@/services/matchDetail';\nexport const g = getMatch;\n"],
     ['the platform using the window', 'src/platform/good.ts', 'export const width = (): number => window.innerWidth;\n'],
+    ['a controller that reads a setting through its definition', 'src/controllers/settings/good.ts', "import type { App } from '@/core/app';\nimport { MATCH_REMINDER, readSetting } from '@/core/settings';\nexport const lead = (app: App) => readSetting(app.platform.store, MATCH_REMINDER);\n"],
+    ['the settings module using the store', 'src/core/settings.ts', "import type { KeyValueStore } from '@/platform/types';\nexport const text = (store: KeyValueStore) => store.get('theme');\n"],
+    ['the platform store and a test using it', 'src/core/good.test.ts', "import type { KeyValueStore } from '@/platform/types';\nexport const text = (store: KeyValueStore) => store.get('theme');\n"],
   ])('passes %s', async (_name, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

@@ -1,15 +1,16 @@
 // The last good answers of the screens that a fan wants to see also where the network gives up (a
 // full stadium): home's match list, the tables, and the match and its report for the matches the
 // fan is going to and the last three opened. They stay on the device only, in its store: one key
-// per answer (`lastAnswer.<name>`, the answer's text as it came) and an index under `lastAnswers`
-// with each answer's time and size. All of them together stay under `LAST_ANSWERS_LIMIT`, the
+// per answer (`lastAnswer(name)`, the answer's text as it came) and an index (`LAST_ANSWERS`) with
+// each answer's time and size; the keys are declared in settings.ts, their checks here. All of them together stay under `LAST_ANSWERS_LIMIT`, the
 // oldest dropped first. Whatever the store holds, an entry that does not read back as it was kept
 // (no index line, another size, not JSON) is absent.
 import type { KeyValueStore } from '@/platform/types';
-import { MY_MATCHES, readSetting } from './settings';
+import {
+  LAST_ANSWERS, MY_MATCHES, lastAnswer, readSetting, removeSetting, writeChangedSetting, writeSetting, type Setting,
+} from './settings';
 
-export const LAST_ANSWERS_KEY = 'lastAnswers';
-const ENTRY_PREFIX = 'lastAnswer.';
+export const LAST_ANSWERS_KEY = LAST_ANSWERS.key;
 /** Bytes (UTF-8) of all kept answers together. */
 export const LAST_ANSWERS_LIMIT = 1024 * 1024;
 /** One answer larger than this is not kept (the device's store takes no larger value to a key). */
@@ -26,10 +27,10 @@ interface IndexLine {
   bytes: number;
 }
 
-interface LastAnswersIndex {
-  lines: IndexLine[];
+export interface LastAnswersIndex {
+  readonly lines: readonly IndexLine[];
   /** Ids of the matches opened last, the latest first. */
-  recent: string[];
+  readonly recent: readonly string[];
 }
 
 export interface KeptAnswer {
@@ -47,17 +48,24 @@ function isLine(value: unknown): value is IndexLine {
     && [line.at, line.length, line.bytes].every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0);
 }
 
-function readIndex(store: KeyValueStore): LastAnswersIndex {
-  const text = store.get(LAST_ANSWERS_KEY);
-  if (text === null) return { lines: [], recent: [] };
-  try {
-    const value = JSON.parse(text) as Partial<LastAnswersIndex> | null;
-    const lines = Array.isArray(value?.lines) ? value.lines.filter(isLine) : [];
-    const recent = Array.isArray(value?.recent) ? value.recent.filter((id): id is string => typeof id === 'string' && NAME.test(id)) : [];
-    return { lines, recent: recent.slice(0, RECENT_MATCHES) };
-  } catch {
-    return { lines: [], recent: [] };
-  }
+const INDEX: Setting<LastAnswersIndex> = {
+  ...LAST_ANSWERS,
+  read(text) {
+    try {
+      const value = JSON.parse(text) as Partial<LastAnswersIndex> | null;
+      const lines = Array.isArray(value?.lines) ? value.lines.filter(isLine) : [];
+      const recent = Array.isArray(value?.recent) ? value.recent.filter((id): id is string => typeof id === 'string' && NAME.test(id)) : [];
+      return { lines, recent: recent.slice(0, RECENT_MATCHES) };
+    } catch {
+      return null;
+    }
+  },
+  write: (index) => JSON.stringify(index),
+};
+
+/** The answer kept under an index line: a text of another length (cut short, or written over) is none. */
+function entryOf(line: IndexLine): Setting<string | null> {
+  return { ...lastAnswer(line.name), read: (text) => (text.length === line.length ? text : null) };
 }
 
 function bytesOf(text: string): number {
@@ -89,25 +97,25 @@ function pruned(store: KeyValueStore, index: LastAnswersIndex): LastAnswersIndex
   }
   lines = lines.filter((line) => kept.has(line));
   for (const line of index.lines) {
-    if (!lines.includes(line)) store.remove(ENTRY_PREFIX + line.name);
+    if (!lines.includes(line)) removeSetting(store, lastAnswer(line.name));
   }
   return { lines, recent: index.recent };
 }
 
 function writeIndex(store: KeyValueStore, index: LastAnswersIndex): void {
-  store.set(LAST_ANSWERS_KEY, JSON.stringify(index));
+  writeSetting(store, INDEX, index);
 }
 
 /** Keeps an answer's text as the last known one of `name`, replacing the one before. */
 export function keepAnswer(store: KeyValueStore, name: string, text: string, at: number): void {
   if (!NAME.test(name)) return;
   const bytes = bytesOf(text);
-  const index = readIndex(store);
+  const index = readSetting(store, INDEX);
   const others = index.lines.filter((line) => line.name !== name);
   if (bytes > LAST_ANSWER_MAX) {
     // Too large to keep: an older copy would be shown as the last known one, so it goes too.
     if (others.length !== index.lines.length) {
-      store.remove(ENTRY_PREFIX + name);
+      removeSetting(store, lastAnswer(name));
       writeIndex(store, { lines: others, recent: index.recent });
     }
     return;
@@ -115,16 +123,16 @@ export function keepAnswer(store: KeyValueStore, name: string, text: string, at:
   const line: IndexLine = { name, at, length: text.length, bytes };
   const next = pruned(store, { lines: [...others, line], recent: index.recent });
   // The same answer again only moves its time: the text stays as it is.
-  if (next.lines.includes(line) && store.get(ENTRY_PREFIX + name) !== text) store.set(ENTRY_PREFIX + name, text);
+  if (next.lines.includes(line)) writeChangedSetting(store, entryOf(line), text);
   writeIndex(store, next);
 }
 
 /** The last known answer of `name`; null when none is kept or it does not read back. */
 export function keptAnswer(store: KeyValueStore, name: string): KeptAnswer | null {
   if (!NAME.test(name)) return null;
-  const line = readIndex(store).lines.find((entry) => entry.name === name);
-  const text = store.get(ENTRY_PREFIX + name);
-  if (!line || text === null || text.length !== line.length) return null;
+  const line = readSetting(store, INDEX).lines.find((entry) => entry.name === name);
+  const text = line ? readSetting(store, entryOf(line)) : null;
+  if (!line || text === null) return null;
   try {
     return { body: JSON.parse(text), at: line.at };
   } catch {
@@ -136,7 +144,7 @@ export function keptAnswer(store: KeyValueStore, name: string): KeptAnswer | nul
  *  fan is not going to) go. */
 export function openedMatch(store: KeyValueStore, id: string): void {
   if (!NAME.test(id)) return;
-  const index = readIndex(store);
+  const index = readSetting(store, INDEX);
   const recent = [id, ...index.recent.filter((other) => other !== id)].slice(0, RECENT_MATCHES);
   writeIndex(store, pruned(store, { lines: index.lines, recent }));
 }

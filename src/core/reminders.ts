@@ -1,29 +1,20 @@
 // Reminders before the matches the fan is going to: a local notification a chosen time before each
 // one's start ("Za 60 minut: Orlik Opole – Bergwölfe Landshut (Opole)"), a tap on which opens the
-// match. The lead time is the stored `matchReminder` (off, 15, 30, 60 or 120 minutes; 60 when none
-// is stored). What a reminder needs of a match is kept under `reminderMatches` for the fan's
+// match. The lead time is the stored `MATCH_REMINDER` (off, 15, 30, 60 or 120 minutes; 60 when none
+// is stored). What a reminder needs of a match is kept under `REMINDED_MATCHES` for the fan's
 // matches, and brought up to date by every fresh answer that shows one of them: a moved match's
 // reminder moves, a cancelled one's goes, and so does the reminder of a match the fan dropped. A
 // match at 00:00 (its hour not known yet) gets none. The device is asked to show notifications
 // only once the fan chose something that needs them (a lead time, or a match added), never at start.
-import type { KeyValueStore, PlannedReminder } from '@/platform/types';
+import type { PlannedReminder } from '@/platform/types';
 import type { App } from './app';
 import { matchStart } from './dateReading';
 import { asText, isRecord } from './guards';
-import { MY_MATCHES, readSetting } from './settings';
+import {
+  MATCH_REMINDER, MY_MATCHES, REMINDED_MATCHES, readSetting, writeChangedSetting, type ReminderChoice, type Setting,
+} from './settings';
 
-export const REMINDER_KEY = 'matchReminder';
-const REMINDED_KEY = 'reminderMatches';
-export const REMINDER_CHOICES = ['off', '15', '30', '60', '120'] as const;
-export type ReminderChoice = (typeof REMINDER_CHOICES)[number];
-export const DEFAULT_REMINDER: ReminderChoice = '60';
 const CANCELLED = 'Odwołany';
-
-/** The stored lead time; anything else stored reads as the default. */
-export function storedReminder(store: KeyValueStore): ReminderChoice {
-  const value = store.get(REMINDER_KEY);
-  return (REMINDER_CHOICES as readonly string[]).includes(value ?? '') ? value as ReminderChoice : DEFAULT_REMINDER;
-}
 
 /** Minutes before the start; null: no reminders. */
 export function leadMinutes(choice: ReminderChoice): number | null {
@@ -60,15 +51,19 @@ function readReminded(value: unknown): RemindedMatch | null {
   return { id: value.id, date: asText(value.date), city: asText(value.city), state: asText(value.state), host: asText(value.host), guest: asText(value.guest) };
 }
 
-/** The kept matches; an unreadable value is none. */
-export function readRemindedMatches(store: KeyValueStore): RemindedMatch[] {
-  try {
-    const value: unknown = JSON.parse(store.get(REMINDED_KEY) ?? '[]');
-    return Array.isArray(value) ? value.map(readReminded).filter((m): m is RemindedMatch => m !== null) : [];
-  } catch {
-    return [];
-  }
-}
+/** The kept matches: those that read of a JSON array; an unreadable value is none. */
+const REMINDED: Setting<readonly RemindedMatch[]> = {
+  ...REMINDED_MATCHES,
+  read(text) {
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? value.map(readReminded).filter((m): m is RemindedMatch => m !== null) : null;
+    } catch {
+      return null;
+    }
+  },
+  write: (matches) => JSON.stringify(matches),
+};
 
 const TEXTS: Record<string, (minutes: number, match: RemindedMatch) => string> = {
   pl: (minutes, m) => `Za ${minutes} minut: ${m.host} – ${m.guest} (${m.city})`,
@@ -123,16 +118,14 @@ export function followReminders(app: App, news: ReminderNews | null, ask = false
     followers.set(app, follower);
   }
   const mine = readSetting(store, MY_MATCHES);
-  let known = readRemindedMatches(store);
+  let known = readSetting(store, REMINDED);
   if (news) {
     const fresh = new Map(news.matches.filter((m) => mine.includes(m.id)).map((m) => [m.id, remindedMatch(m)]));
-    known = known.filter((m) => !fresh.has(m.id) && (!news.whole || news.matches.some((n) => n.id === m.id)));
-    known.push(...fresh.values());
+    known = [...known.filter((m) => !fresh.has(m.id) && (!news.whole || news.matches.some((n) => n.id === m.id))), ...fresh.values()];
   }
   known = known.filter((m) => mine.includes(m.id));
-  const knownText = JSON.stringify(known);
-  if (store.get(REMINDED_KEY) !== knownText) store.set(REMINDED_KEY, knownText);
-  const planned = plannedReminders(known, mine, storedReminder(store), clock.now(), app.i18n.code);
+  writeChangedSetting(store, REMINDED, known);
+  const planned = plannedReminders(known, mine, readSetting(store, MATCH_REMINDER), clock.now(), app.i18n.code);
   const text = JSON.stringify(planned);
   const self = follower;
   // One change at a time, in order: the device's list is replaced whole each time.

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fake';
-import { fakeNavigator, testConfig, testSanitizer } from '@/test/fakeApp';
+import { fakeNavigator, makeTestApp, testConfig, testSanitizer } from '@/test/fakeApp';
 import { assembleApp, startScreen } from './app';
 import { mainCtrl } from '@/controllers/frame/mainCtrl';
 import { matchListCtrl } from '@/controllers/home/matchListCtrl';
+import { settingsCtrl } from '@/controllers/settings/settingsCtrl';
+import { followReminders } from './reminders';
 import { DARK_THEME, THEME, readSetting, storesDarkTheme } from './settings';
 
 const GOOD: Record<string, string> = {
@@ -86,5 +88,35 @@ describe('the start-up page\'s dark look', () => {
   ])('reads a stored theme %j as the app reads it', (theme) => {
     const store = { get: (key: string) => (key === 'theme' ? theme ?? null : null) };
     expect(storesDarkTheme(store)).toBe(readSetting(store, THEME) === DARK_THEME);
+  });
+});
+
+describe('the keys of the reminders, which load later', () => {
+  const NOW = new Date(2026, 5, 20, 12, 0).getTime();
+  const KEPT = JSON.stringify([{ id: 871, date: '20.06.2026 18:00', city: 'Opole', state: '', host: 'A', guest: 'B' }]);
+
+  /** What the settings hub shows and the times the device is handed, with no fresh answer. */
+  async function remindersOf(store: Record<string, string>) {
+    const t = makeTestApp({ now: NOW, store: { myMatches: '[871]', ...store } });
+    t.fake.reminderPermission = 'granted';
+    const shown = settingsCtrl(t.app, t.screen()).reminder;
+    await followReminders(t.app, null, true);
+    return { shown, times: t.fake.reminderList.map((r) => (NOW - r.at + 6 * 3_600_000) / 60_000), kept: t.fake.storeData.get('reminderMatches') };
+  }
+
+  it.each([
+    ['a lead time of no choice', { matchReminder: '45', reminderMatches: KEPT }, { shown: '60', times: [60], kept: KEPT }],
+    ['a lead time written as JSON', { matchReminder: '"120"', reminderMatches: KEPT }, { shown: '60', times: [60], kept: KEPT }],
+    ['an absurd lead time', { matchReminder: HUGE, reminderMatches: KEPT }, { shown: '60', times: [60], kept: KEPT }],
+    ['kept matches cut short', { matchReminder: '120', reminderMatches: KEPT.slice(0, 30) }, { shown: '120', times: [], kept: '[]' }],
+    ['kept matches of another shape', { matchReminder: '120', reminderMatches: '{"id":871}' }, { shown: '120', times: [], kept: '[]' }],
+  ])('%s reads as the default, and the other key is kept', async (_case, store, seen) => {
+    expect(await remindersOf(store)).toEqual(seen);
+  });
+
+  it('good values are kept as they are', async () => {
+    expect(await remindersOf({ matchReminder: '120', reminderMatches: KEPT })).toEqual({ shown: '120', times: [120], kept: KEPT });
+    // No fresh answer is needed: the kept matches plan the reminders.
+    expect((await remindersOf({ reminderMatches: KEPT })).times).toEqual([60]);
   });
 });

@@ -3,7 +3,12 @@
 // holds nonsense (the wrong kind of value, or one of an absurd size) reads as its default on its own,
 // and the other keys are kept. The keys are those older versions stored, so they stay as they are.
 // The start-up script reads the theme through this file too: it imports nothing but types.
+// A value kept by a part that loads apart from the first script (the reminders, the last known
+// answers) has its key and default declared here all the same (`LaterSetting`); that part adds the
+// check, so that the check's code loads with it.
 import type { KeyValueStore } from '@/platform/types';
+import type { LastAnswersIndex } from './lastAnswers';
+import type { RemindedMatch } from './reminders';
 
 /** One stored value: its key, what it reads as when missing or unreadable, and how it is read. */
 export interface Setting<T> {
@@ -14,6 +19,9 @@ export interface Setting<T> {
   /** The value as it is stored; the text itself when missing. */
   write?(value: T): string;
 }
+
+/** A setting whose check lies with the part that keeps it: `{ ...REMINDED_MATCHES, read }` there. */
+export type LaterSetting<T> = Pick<Setting<T>, 'key' | 'fallback'>;
 
 /** What reading a setting needs of a store (the start-up script has no more). */
 export interface StoreReader {
@@ -92,6 +100,21 @@ export const MY_MATCHES: Setting<number[]> = {
   write: (ids) => JSON.stringify(ids),
 };
 
+/** The lead time of the reminders before the fan's matches, chosen in the settings hub. */
+export const REMINDER_CHOICES = ['off', '15', '30', '60', '120'] as const;
+export type ReminderChoice = (typeof REMINDER_CHOICES)[number];
+export const MATCH_REMINDER: Setting<ReminderChoice> = {
+  key: 'matchReminder',
+  fallback: '60',
+  read: (text) => ((REMINDER_CHOICES as readonly string[]).includes(text) ? text as ReminderChoice : null),
+};
+/** What a reminder needs of each of the fan's matches, in the order kept (checked in reminders.ts). */
+export const REMINDED_MATCHES: LaterSetting<readonly RemindedMatch[]> = { key: 'reminderMatches', fallback: [] };
+/** The index of the last known answers, with each one's time and size (checked in lastAnswers.ts). */
+export const LAST_ANSWERS: LaterSetting<LastAnswersIndex> = { key: 'lastAnswers', fallback: { lines: [], recent: [] } };
+/** One last known answer, the text as it came; none when missing (checked in lastAnswers.ts). */
+export const lastAnswer = (name: string): LaterSetting<string | null> => ({ key: `lastAnswer.${name}`, fallback: null });
+
 /**
  * The stored look is the dark general one: `readSetting(store, THEME) === DARK_THEME`, read without
  * the list of looks, for the start-up script (which the page holds itself).
@@ -107,6 +130,20 @@ export function readSetting<T>(store: StoreReader, setting: Setting<T>): T {
   return value ?? setting.fallback;
 }
 
+function storedText<T>(setting: Setting<T>, value: T): string {
+  return setting.write ? setting.write(value) : String(value);
+}
+
 export function writeSetting<T>(store: KeyValueStore, setting: Setting<T>, value: T): void {
-  store.set(setting.key, setting.write ? setting.write(value) : String(value));
+  store.set(setting.key, storedText(setting, value));
+}
+
+/** Writes a large value that is often written unchanged: the same text again is not written. */
+export function writeChangedSetting<T>(store: KeyValueStore, setting: Setting<T>, value: T): void {
+  const text = storedText(setting, value);
+  if (store.get(setting.key) !== text) store.set(setting.key, text);
+}
+
+export function removeSetting(store: KeyValueStore, setting: LaterSetting<unknown>): void {
+  store.remove(setting.key);
 }

@@ -6,7 +6,7 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import type { ReminderPermission } from '@/platform/types';
 import { tellReminders } from '@/core/reminderNews';
-import { REMINDER_CHOICES, REMINDER_KEY, storedReminder, type ReminderChoice } from '@/core/reminders';
+import { MATCH_REMINDER, REMINDER_CHOICES, readSetting, writeSetting, type ReminderChoice } from '@/core/settings';
 
 export interface SettingsEntry {
   label: TextKey;
@@ -20,14 +20,14 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
   { label: 'CHANGE_THEME', icon: 'icon-theme', to: '/change-theme' },
 ];
 
-export type { ReminderChoice } from '@/core/reminders';
+export type { ReminderChoice } from '@/core/settings';
 
 export function settingsCtrl(app: App, screen: Screen) {
   const { store, reminders } = app.platform;
   const vm = reactive({
     entries: SETTINGS_ENTRIES,
     reminderChoices: REMINDER_CHOICES,
-    reminder: storedReminder(store),
+    reminder: readSetting(store, MATCH_REMINDER),
     /** What the device allows; null until it has said. */
     reminderPermission: null as ReminderPermission | null,
 
@@ -39,7 +39,7 @@ export function settingsCtrl(app: App, screen: Screen) {
     /** Stores the choice; a lead time asks the device for notifications if it has not been asked. */
     async chooseReminder(choice: ReminderChoice): Promise<void> {
       vm.reminder = choice;
-      store.set(REMINDER_KEY, choice);
+      writeSetting(store, MATCH_REMINDER, choice);
       let permission = await reminders.permission();
       if (choice !== 'off' && permission === 'prompt') permission = await reminders.requestPermission();
       if (!screen.ended) vm.reminderPermission = permission;
