@@ -45,7 +45,7 @@ function matchIdOf(route: string): string | null {
  * service's, with the language) are then left to the app.
  */
 export function firstRequests(config: Config, route: string, storedText: (key: string) => string | null | undefined): FirstScreen {
-  const language = storedText('language');
+  const language = storedText(LANGUAGE.key);
   const locale = language === undefined ? null : localeParam(readSetting({ get: () => language }, LANGUAGE));
   const get = (url: string) => describeRequest(createReqDefaults(), { method: 'GET', url });
   const logos = [leagueLogoAddress(config, 1), leagueLogoAddress(config, 2)];
