@@ -6,7 +6,7 @@ import { computed, inject, onBeforeUnmount, type ComputedRef } from 'vue';
 import { useRoute } from 'vue-router';
 import { startScreen, type App } from '@/core/app';
 import type { Screen, RouteInput } from '@/core/screen';
-import { appKey } from './keys';
+import { appKey, pageTitlesKey } from './keys';
 import type { TextKey } from '@/i18n';
 import { bannerDisplay, type Banner, type BannerDisplay } from '@/controllers/shared/bannerDisplay';
 import { linkAddress } from '@/controllers/frame/outsideLinks';
@@ -36,7 +36,11 @@ export function useScreen<T>(factory: (app: App, screen: Screen) => T): T {
   // Ended before the next screen's model starts, so that what this one leaves behind (its overlay)
   // never lands on the next one.
   onBeforeUnmount(() => screen.end());
-  return factory(app, screen);
+  const model = factory(app, screen);
+  // The page's title follows the screen shown (a model may name what it shows as `pageTitle`).
+  const titled = inject(pageTitlesKey, null)?.screenStarted(model, route.fullPath);
+  if (titled) onBeforeUnmount(titled);
+  return model;
 }
 
 /** `t` of the active language, for templates. */

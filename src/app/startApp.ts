@@ -8,7 +8,8 @@ import { assembleApp, type App } from '@/core/app';
 import { mainCtrl, type FrameState } from '@/controllers/frame/mainCtrl';
 import { createAppRouter, routerNavigator } from './router';
 import AppFrame from '@/views/frame/AppFrame.vue';
-import { appKey } from './keys';
+import { appKey, pageTitlesKey } from './keys';
+import { showPageTitles } from './pageTitles';
 
 export interface StartedApp {
   app: App;
@@ -27,6 +28,7 @@ export function startApp(
   const frame = mainCtrl(app);
   const vueApp = createVueApp(AppFrame, { frame });
   vueApp.provide(appKey, app);
+  vueApp.provide(pageTitlesKey, showPageTitles(app, router));
   vueApp.use(router);
   return { app, frame, router, vueApp };
 }

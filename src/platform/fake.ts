@@ -141,6 +141,8 @@ export interface FakeRecognition {
 }
 
 export interface FakePlatform extends Platform {
+  /** The page's title, as the app set it last. */
+  shownTitle: string;
   http: FakeHttp;
   timers: FakeTimers;
   clock: FakeClock;
@@ -311,6 +313,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       onTap: (listener) => { tapListeners.push(listener); },
     },
     tapReminder(matchId) { tapListeners.forEach((listener) => listener(matchId)); },
+    shownTitle: '',
+    pageTitle: {
+      set(title) { fake.shownTitle = title; },
+    },
   };
   return fake;
 }

@@ -231,6 +231,12 @@ export interface LocalReminders {
   onTap(listener: (matchId: number) => void): void;
 }
 
+/** The title of the app's page: the browser's tab, the task switcher of an installed web app, the
+ *  history list. */
+export interface PageTitle {
+  set(title: string): void;
+}
+
 export interface Platform {
   http: Http;
   store: KeyValueStore;
@@ -253,4 +259,5 @@ export interface Platform {
   files: Files;
   network: NetworkWatch;
   reminders: LocalReminders;
+  pageTitle: PageTitle;
 }

@@ -269,5 +269,8 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     network: { onBack: (listener) => onNetworkBack(listener, native ? native.onNetworkBack : null) },
     reminders: native ? native.reminders : browserReminders(),
+    pageTitle: {
+      set(title) { if (document.title !== title) document.title = title; },
+    },
   };
 }

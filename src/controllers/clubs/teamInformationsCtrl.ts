@@ -29,6 +29,8 @@ export function teamInformationsCtrl(app: App, screen: Screen) {
     get teamname(): string {
       return clubText(vm.currentTeamInformation, 'teamname');
     },
+    /** The page's title: the club's name, once it is in. */
+    get pageTitle(): string { return vm.teamname; },
     /** Rich text of the club's description; empty when there is none. */
     get about(): string {
       const about = clubText(vm.currentTeamInformation, 'about');

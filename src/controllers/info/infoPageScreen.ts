@@ -5,6 +5,7 @@ import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { load } from '@/core/load';
 import { emptyContentPage, getContentPage, type ContentPage, type ContentPageNumber } from '@/services/infoPages';
+import { plainLabel } from '@/lib/text';
 
 export type { ContentPage } from '@/services/infoPages';
 
@@ -24,6 +25,8 @@ export interface InfoPageModel {
   currentPage: ContentPage;
   readonly back: BackTarget;
   readonly title: string;
+  /** The page's title: the page's own, once it is in. */
+  readonly pageTitle: string;
   readonly fulldescription: string;
 }
 
@@ -32,6 +35,7 @@ export function infoPageScreen(app: App, screen: Screen, info: InfoPage): InfoPa
     currentPage: emptyContentPage(),
     back: info.back,
     get title() { return vm.currentPage.attributes.title; },
+    get pageTitle() { return plainLabel(vm.title, 120); },
     get fulldescription() { return vm.currentPage.attributes.fulldescription; },
   });
 

@@ -21,6 +21,7 @@ import type { NominationsRecord } from '@/services/nominations';
 import { loadVoteStatistics, runVoteRules } from '@/controllers/vote/voteRules';
 import { MATCH_RETRY_WAITS, offlineRetry } from '@/controllers/shared/offlineRetry';
 import { LEAGUE_HEATS, presets } from './heats';
+import { matchPageTitle } from './matchPresentation';
 import { followMatch, liveMatchModel, modelOf } from './liveMatch';
 import {
   matchAttendance, matchHeader, matchHeats, matchKept, matchNominations, matchPanes, matchVote, type LeagueLive,
@@ -50,6 +51,11 @@ export function matchCtrl(app: App, screen: Screen) {
 
   const vm = reactive(modelOf(live, kept, header, attendance, vote, nominations, panes, heats, {
     matchId,
+    /** The page's title: "Mecz: Orlik Opole – Bergwölfe Landshut", once the match is in. */
+    get pageTitle(): string {
+      const { host, guest } = live.currentMatch;
+      return header.loadState === 'loaded' ? matchPageTitle(app.i18n.t('MATCH'), [host, guest]) : '';
+    },
     getCurrentMatch(isRefresh: boolean): void { follower.loadMatch(isRefresh); },
     getCurrentMatchReport(isFirst: boolean): void { follower.loadReport(isFirst); },
   }));

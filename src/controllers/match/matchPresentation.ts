@@ -8,6 +8,7 @@ import {
   type HeatHeader, type HeatOrderTable, type HelmetColour, type RiderLine,
 } from './heats';
 import { APPROVED, CANCELLED } from './reportPane';
+import { decimalText } from '@/lib/numbers';
 
 export type TeamSide = 'host' | 'guest';
 
@@ -26,6 +27,15 @@ export function shortName(team: { name: string; code: string }): string {
   const words = team.name.split(/\s+/).map((w) => w.replace(/[^\p{L}\p{N}]/gu, '')).filter((w) => w !== '');
   const last = words[words.length - 1] ?? '';
   return last.slice(0, 3).toLocaleUpperCase('pl');
+}
+
+// ---- page title -----------------------------------------------------------------------------
+
+/** The page's title of a match: "Mecz: Orlik Opole – Bergwölfe Landshut"; empty while a team's
+ *  name is not known. `label` is the screen's name in the fan's language. */
+export function matchPageTitle(label: string, teams: readonly { name: string }[]): string {
+  const names = teams.map((team) => team.name.trim());
+  return names.length === 0 || names.includes('') ? '' : `${label}: ${names.join(' – ')}`;
 }
 
 // ---- live bar -------------------------------------------------------------------------------
@@ -86,9 +96,7 @@ export function liveBarOf(match: Pick<MatchDetail, 'state' | 'date' | 'host' | '
  * number stay as they are.
  */
 export function heatTimeText(time: string, language: string): string {
-  const number = /^\s*(\d+)[.,](\d+)\s*$/.exec(time);
-  if (!number) return time.trim();
-  return `${number[1]}${language === 'pl' ? ',' : '.'}${number[2]}`;
+  return decimalText(time, language);
 }
 
 // ---- heat cards -----------------------------------------------------------------------------

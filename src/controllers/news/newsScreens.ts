@@ -65,6 +65,8 @@ export interface NewsEntryModel {
   readonly listPath: string;
   /** The title as one line of plain text, for the header. */
   readonly headerTitle: string;
+  /** The page's title: the article's title once it is in. */
+  readonly pageTitle: string;
   readonly badges: Badge[];
   readonly age: string;
   share(): Promise<void>;
@@ -145,6 +147,7 @@ export function newsEntryScreen<L extends string, E extends string>(
       // One line of the header: cut before it is drawn.
       return vm.currentArticle ? plainLabel(vm.currentArticle.title.rendered, 120) : '';
     },
+    get pageTitle() { return vm.headerTitle; },
     get badges() {
       return vm.currentArticle ? articleBadges(vm.currentArticle, { site: section.kind, place: 'article' }) : [];
     },

@@ -9,6 +9,7 @@ import { shareOrAlert } from '@/core/share';
 import { nationalLeagueSeasons, seasonAt } from '@/core/seasons';
 import { getRiderStats, STATS_COLUMNS, type RiderStatsRow, type StatsColumn } from '@/services/classification';
 import type { TextKey } from '@/i18n';
+import { decimalText } from '@/lib/numbers';
 
 export type { RiderStatsRow, StatsColumn } from '@/services/classification';
 
@@ -153,6 +154,11 @@ export function classificationListCtrl(app: App, screen: Screen) {
       const key = TITLE_BY_STORED.get(root.settings.currentClassificationListLeague ?? '') ?? routeChoiceOf(leagueChoices(seasonAt(app.platform.clock.now())), vm.year, vm.league)?.label;
       return key ? `${vm.year} | ${app.i18n.t(key)}` : '';
     },
+    /** The page's title: "Lista klasyfikacyjna: 2024 | Krajowa Liga Żużlowa" (the list's name alone
+     *  while the header has no title). */
+    get pageTitle(): string {
+      return vm.title === '' ? '' : `${app.i18n.t('CLASSIFICATION_LIST')}: ${vm.title}`;
+    },
     get showsLegendButton(): boolean {
       return vm.stats === undefined || vm.stats.length > 0;
     },
@@ -161,6 +167,10 @@ export function classificationListCtrl(app: App, screen: Screen) {
     },
     get rows(): RiderStatsRow[] {
       return vm.stats ?? [];
+    },
+    /** A rider's figure as received, its decimal sign the fan's language's ("2,620" in Polish). */
+    figureOf(row: RiderStatsRow, column: StatsColumn): string {
+      return decimalText(row[column], app.i18n.code);
     },
     showLegend() { vm.openLegend = true; },
     closeLegend() { vm.openLegend = false; },

@@ -9,11 +9,17 @@ import { emptyMatchDetail, getMatch, type MatchDetail, type RiderRow } from '@/s
 import { getVoteStatistics } from '@/services/voting';
 import { placeStatistics } from './voteRules';
 import { scoringRiders } from './bestPlayerFinalMatchCtrl';
+import { percentageText } from '@/lib/numbers';
 
 /** The share shown for a rider: the service's text, or "0.00" when it is empty, missing or 0. */
 export function percentText(votesPercent: RiderRow['votesPercent']): string {
   if (votesPercent === undefined || votesPercent === '' || votesPercent === 0) return '0.00';
   return String(votesPercent);
+}
+
+/** The share as the results screen shows it, in the language's number format ("25,42%" in Polish). */
+export function shareText(votesPercent: RiderRow['votesPercent'], language: string): string {
+  return percentageText(percentText(votesPercent), language);
 }
 
 /** The share as a number from 0 to 100, for the bar beside the text; unreadable shares give 0. */
