@@ -1,7 +1,7 @@
 // The news sites' failure paths, as real sites have them: a post whose picture was uploaded without
-// the size the app asks for (the card has no picture), one whose picture was deleted (the app's own
-// picture), one without any featured image (the same), and a post without categories or tags (no
-// badge).
+// the size the app asks for, one whose picture was deleted, one without any featured image (the
+// app's own picture for each of them), a picture that fails to load, and a post without categories
+// or tags (no badge).
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute } from './fixtures';
 
@@ -12,16 +12,24 @@ test('league news: cards without a picture and with the fallback picture', async
   await openRoute(page, '/news');
   const own = 'Orlik Opole – Bergwölfe Landshut: dziś mecz na żywo';
   await expect(picture(page, own)).toHaveAttribute('src', /\/demo-assets\/editorial\/news-start-gate\.svg$/);
-  // Uploaded small: the site has no "Blog Full Thumbnail" of it, and the card keeps its place empty.
-  await expect(card(page, 'Juniorzy Bergwölfe najlepsi w turnieju o Srebrny Kask Landshut')).toBeVisible();
-  await expect(picture(page, 'Juniorzy Bergwölfe najlepsi w turnieju o Srebrny Kask Landshut')).toHaveCount(0);
-  // Deleted from the media library (404), or never set: the app's own picture.
-  for (const title of ['Bilety na mecz w Landshut już w sprzedaży', 'Zmiana terminu meczu w Daugavpils']) {
+  // Uploaded small (the site has no "Blog Full Thumbnail" of it), deleted from the media library
+  // (404), or never set: the app's own picture in the place the card kept, never an empty box.
+  for (const title of ['Juniorzy Bergwölfe najlepsi w turnieju o Srebrny Kask Landshut', 'Bilety na mecz w Landshut już w sprzedaży', 'Zmiana terminu meczu w Daugavpils']) {
     await expect(picture(page, title)).toHaveAttribute('src', /zuzel-motor-landscape[^/]*\.svg$/);
     await expect.poll(() => picture(page, title).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
   // Every card still has its badge.
   await expect(card(page, 'Bilety na mecz w Landshut już w sprzedaży').locator('.article-badge')).toHaveText(['Krajowa Liga Żużlowa']);
+});
+
+test('a picture that fails to load gives way to the app\'s own, in the same place', async ({ page }) => {
+  await page.route('**/demo-assets/editorial/news-start-gate.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await openRoute(page, '/news');
+  const title = 'Orlik Opole – Sokoły Piła: mecz na żywo od 18:00';
+  await expect(picture(page, title)).toHaveAttribute('src', /zuzel-motor-landscape[^/]*\.svg$/);
+  await expect.poll(() => picture(page, title).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = await card(page, title).locator('.article-card__picture').boundingBox();
+  expect(box?.height).toBeGreaterThan(150);
 });
 
 test('national-team news: a post without categories or tags has no badge', async ({ page }) => {

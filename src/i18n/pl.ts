@@ -33,6 +33,7 @@ export const pl = {
   ROUND: 'Runda',
   RUN: 'Bieg',
   SETTINGS: 'Ustawienia',
+  START_MATCH_INFO: 'Rozpoczęcie meczu',
   TABELS: 'Tabele',
   TEAMS_INFORMATIONS: 'Skarb Kibica',
   TODAY_MATCH: 'Dzisiejsze mecze',

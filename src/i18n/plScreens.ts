@@ -131,7 +131,6 @@ export const plScreens = {
   SOCIAL_MEDIA_USER_NAME_INFO: 'Wybierz nazwę użytkownika, która będzie widoczna w aplikacji.',
   SPONSOR_FIRST_LEAGUE: 'Lintor 1. Liga Żużlowa',
   SPONSOR_FIRST_LEAGUE_2023: '1. Liga Żużlowa',
-  START_MATCH_INFO: 'Rozpoczęcie meczu',
   SUBSTITUTE: 'Zmiennik',
   TWO_CHOOSE_SEASON: '2. Wybierz ligę',
   TYPE_NOW: 'Typuj teraz',

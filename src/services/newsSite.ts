@@ -35,6 +35,9 @@ export interface NewsArticle {
   featured_media: number;
   /** The "Blog Full Thumbnail" picture, or the fallback picture; null until it is known or when the site has no such size. */
   mainimage: NewsPicture | null;
+  /** The picture's answer has come (or none was asked for): a `mainimage` still null now means the
+   *  site has no picture of the size the app shows. */
+  pictureAnswered: boolean;
   /** Category objects once they arrive; empty before (the ids of the posts answer are not kept). */
   categories: NewsTerm[];
   /** Tag objects once they arrive (national-team site only). */
@@ -92,6 +95,7 @@ export function readPost(raw: unknown): NewsArticle {
     content: rendered(post.content),
     featured_media: asNumber(post.featured_media, 0),
     mainimage: null,
+    pictureAnswered: false,
     categories: [],
     tags: [],
   };
@@ -161,13 +165,17 @@ export function pictureOf(body: unknown, site?: string): NewsPicture | null {
 /** Fills `mainimage`: the site's picture, the fallback picture when it cannot be had. A post without
  * a featured image (`featured_media` 0) gets the fallback at once, without asking. */
 export function getFeaturedImage(app: App, site: string, article: NewsArticle): void {
+  const answered = (picture: NewsPicture | null) => {
+    article.mainimage = picture;
+    article.pictureAnswered = true;
+  };
   if (article.featured_media <= 0) {
-    article.mainimage = { source_url: FALLBACK_PICTURE };
+    answered({ source_url: FALLBACK_PICTURE });
     return;
   }
   app.request({ method: 'GET', url: api(site, `media/${article.featured_media}`), plain: true },
-    (body) => { article.mainimage = pictureOf(body, site); },
-    () => { article.mainimage = { source_url: FALLBACK_PICTURE }; });
+    (body) => answered(pictureOf(body, site)),
+    () => answered({ source_url: FALLBACK_PICTURE }));
 }
 
 /** Replaces `categories` with the post's category objects; a failure leaves it empty. */

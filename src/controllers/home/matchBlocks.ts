@@ -59,3 +59,12 @@ export function groupByRound(matches: readonly MatchSummary[]): RoundGroup[] {
 export function rowTimeOf(date: string): { day: string; hour: string } {
   return { day: date.slice(0, 10), hour: /^\d{2}:\d{2}$/.test(date.slice(11, 16)) ? date.slice(11, 16) : '' };
 }
+
+/**
+ * A today's match that has not started shows its start hour ("19:00") in its score's place, not a
+ * "0 : 0" that reads as a live score; empty once it has started (the points show then), and for a
+ * match whose hour is not set.
+ */
+export function startHourBeforeStart(match: Pick<MatchSummary, 'date' | 'isLive'>): string {
+  return match.isLive === false ? rowTimeOf(match.date).hour : '';
+}

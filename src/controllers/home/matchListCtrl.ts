@@ -15,7 +15,7 @@ import type { OfflineRetry } from '@/controllers/shared/offlineRetry';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
 import { getMatchList, isCancelled, readMatchList, withLiveAndCut, type MatchSummary } from '@/services/matches';
 import type { NewsArticle } from '@/services/newsSite';
-import { groupByRound, leagueLogoOf, passesLeagueFilter, ticketLinksOf, type RoundGroup } from './matchBlocks';
+import { groupByRound, leagueLogoOf, passesLeagueFilter, startHourBeforeStart, ticketLinksOf, type RoundGroup } from './matchBlocks';
 
 export const HOME_SHARE_FAILURE = 'Wystąpił błąd przy próbie udostępnienia listy meczów.';
 
@@ -96,6 +96,10 @@ export function matchListCtrl(app: App, screen: Screen) {
     },
     showsLiveMark(match: MatchSummary): boolean {
       return vm.keptAt === null && match.isLive === true && !isCancelled(match);
+    },
+    /** The start hour in the score's place of a today's match that has not started; empty once it has. */
+    startHourOf(match: MatchSummary): string {
+      return isCancelled(match) ? '' : startHourBeforeStart(match);
     },
     leagueLogoOf(match: MatchSummary): string {
       return leagueLogoOf(match, vm.firstLeague, vm.secondLeague);

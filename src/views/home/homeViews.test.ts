@@ -31,7 +31,9 @@ describe('home template', () => {
     await settle();
     const blocks = t.wrapper.findAll('.match-card');
     expect(blocks.map((b) => b.find('.match-card__live').exists())).toEqual([true, false, false]);
-    expect(blocks.map((b) => b.findAll('.match-card__points').length)).toEqual([2, 0, 2]);
+    // The match at 20:00 has not started at 18:00: its hour stands where its score will.
+    expect(blocks.map((b) => b.findAll('.match-card__points').length)).toEqual([2, 0, 0]);
+    expect(blocks.map((b) => b.find('.match-card__start').exists() ? b.find('.match-card__start').text() : null)).toEqual([null, null, 'Rozpoczęcie meczu 20:00']);
     expect(blocks.map((b) => b.findAll('button').length)).toEqual([1, 0, 1]);
     expect(texts(t.wrapper, '.match-card__cancelled')).toEqual(['Odwołany']);
     expect(texts(t.wrapper, '.match-card__round')).toEqual(['Runda 5\u00a0- Bieg 12', 'Runda 5\u00a0- Bieg 12', 'Runda 5']);
@@ -45,6 +47,26 @@ describe('home template', () => {
     await blocks[0].find('button').trigger('click');
     expect(blocks[0].find('button').attributes('aria-pressed')).toBe('true');
     expect(t.fake.storeData.get('myMatches')).toBe('[2,1]');
+  });
+
+  it('a match later today shows its start hour, never a 0 : 0; opened after its start, its points', async () => {
+    const later = rawMatch({ id: 3, date: '20.06.2026 19:30', run: null });
+    const before = await mountView(IndexView, '/');
+    before.fake.http.reply('/match/list', { status: 200, body: [later] });
+    await settle();
+    const card = before.wrapper.get('.match-card');
+    expect(card.findAll('.match-card__points')).toHaveLength(0);
+    expect(card.get('.match-card__start').text()).toBe('Rozpoczęcie meczu 19:30');
+    expect(card.find('.match-card__live').exists()).toBe(false);
+
+    const t = makeTestApp({ now: new Date(2026, 5, 20, 19, 45) });
+    const router = createAppRouter(createMemoryHistory());
+    await router.push('/');
+    const after = mount(IndexView, { global: { plugins: [router], provide: { [appKey as symbol]: t.app } } });
+    t.fake.http.reply('/match/list', { status: 200, body: [later] });
+    await settle();
+    expect(after.findAll('.match-card__points').map((w) => w.text())).toEqual(['40', '32']);
+    expect(after.find('.match-card__start').exists()).toBe(false);
   });
 
   it('draws the coming matches a round a task, every round in the end', async () => {

@@ -7,7 +7,7 @@ import { createAppRouter } from '@/app/router';
 import { appKey } from '@/app/keys';
 import ArticleCard from './ArticleCard.vue';
 import { readPost } from '@/services/newsSite';
-import { articleCardFacts } from '@/controllers/news/articleDisplay';
+import { OWN_PICTURE, articleCardFacts } from '@/controllers/news/articleDisplay';
 
 function setup(language: string) {
   const { app } = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store: { language } });
@@ -51,5 +51,25 @@ describe('article card', () => {
     a.mainimage = { source_url: 'https://img.test/5.svg' };
     await wrapper.vm.$nextTick();
     expect(wrapper.find('.article-card__picture img').attributes('src')).toBe('https://img.test/5.svg');
+  });
+
+  it('never leaves an empty picture box: no picture of the size shown, or one that fails to load, gives the app\'s own', async () => {
+    const { app, global } = setup('pl');
+    const a = reactive(article());
+    const wrapper = mount(ArticleCard, { props: { article: a, to: '/news/wpis', facts: articleCardFacts(app, a, 'league') }, global });
+    const src = () => wrapper.find('.article-card__picture img').attributes('src');
+    // The site answered without the size: the place the card kept shows the app's picture.
+    a.pictureAnswered = true;
+    await wrapper.vm.$nextTick();
+    expect(src()).toBe(OWN_PICTURE);
+    // A picture that the site names but the browser cannot load.
+    a.mainimage = { source_url: 'https://img.test/gone.jpg' };
+    await wrapper.vm.$nextTick();
+    expect(src()).toBe('https://img.test/gone.jpg');
+    await wrapper.find('.article-card__picture img').trigger('error');
+    expect(src()).toBe(OWN_PICTURE);
+    // Should the app's own fail as well, it is not asked for again and again.
+    await wrapper.find('.article-card__picture img').trigger('error');
+    expect(src()).toBe(OWN_PICTURE);
   });
 });
