@@ -10,7 +10,7 @@ import type { TimerHandle } from '@/platform/types';
 import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture } from '@/services/matchDetail';
 import type { NominationsRecord } from '@/services/nominations';
 import type { HeatOrderTable, HeatRules, HeatRun } from './heats';
-import type { HeatCardModel } from './matchPresentation';
+import type { HeatCardModel, SquadIndex } from './matchPresentation';
 import { load } from '@/core/load';
 import { CANCELLED, HEAT_BLOCKS, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
 
@@ -68,6 +68,8 @@ export interface ReportPaneModel<R extends HeatRun> {
   readonly teamNames?: { readonly host: string; readonly guest: string };
   /** League screen: the season shows nominations blocks, and their record. */
   readonly showsNominations?: boolean;
+  /** League screen: whose rider a name is (the nominations box's team marks). */
+  readonly squads?: SquadIndex;
   readonly nominations?: NominationsRecord;
   setPicture(url: string): void;
   setVideo(html: string): void;

@@ -28,7 +28,7 @@ import { heatAnnouncer } from './heatAnnouncer';
 import { panelItemsOf, vornItemsOf, type Follower, type PanelItem, type VornItem, liveMatchModel } from './liveMatch';
 import {
   blockCard, blockResults, cardKeeper, heatStatuses, liveBarOf, runCard, runResults, shortName, squadIndexOf,
-  type HeatCardModel, type HeatStatus, type LiveBar,
+  type HeatCardModel, type HeatStatus, type LiveBar, type SquadIndex,
 } from './matchPresentation';
 import {
   APPROVED, CANCELLED, HEAT_BLOCKS, blocksOf, isPublished, lastPublishedIsNominations, leagueLogoFor, nominationsAboveRun,
@@ -132,6 +132,8 @@ export function matchHeader(live: LeagueLive, kept: KeptPart) {
     get teamNames(): { host: string; guest: string } {
       return { host: shortName(live.currentMatch.host), guest: shortName(live.currentMatch.guest) };
     },
+    /** Whose rider a name is, for the nominations box's team marks. */
+    get squads(): SquadIndex { return squadIndexOf(live.currentMatch); },
     /**
      * The match, its vote section, links and tabs show together, once the match and the first
      * report answer are in: nothing shown is pushed down by a part that comes a moment later.

@@ -57,9 +57,27 @@ describe('nominations box', () => {
     const boxes = nominationBoxes(readNominations({ primary14yellow: 'Adam Lis', secondary14yellow: null, primary15blue: 'Jan Sowa' }));
     expect(boxes.map((b) => b.heat)).toEqual([14, 15]);
     expect(boxes[0].lines.map((l) => l.colour)).toEqual(['yellow', 'white', 'red', 'blue']);
-    expect(boxes[0].lines[0]).toEqual({ colour: 'yellow', primary: 'Adam Lis', secondary: AWAITING_NOMINATION });
+    expect(boxes[0].lines[0]).toEqual({ colour: 'yellow', primary: 'Adam Lis', secondary: AWAITING_NOMINATION, team: null });
     expect(boxes[1].lines[3].primary).toBe('Jan Sowa');
-    expect(nominationBoxes(undefined)[1].lines[2]).toEqual({ colour: 'red', primary: '', secondary: '' });
+    expect(nominationBoxes(undefined)[1].lines[2]).toEqual({ colour: 'red', primary: '', secondary: '', team: null });
+  });
+
+  it('marks each helmet with its team: by the nominee, by the substitute, else by the helmet partner', async () => {
+    const { nominationBoxes } = await import('./nominationsBox');
+    const { readNominations } = await import('@/services/nominations');
+    const squads = new Map([['adam lis', 'host'], ['jan sowa', 'guest'], ['piotr kos', 'guest']] as const);
+    const boxes = nominationBoxes(readNominations({
+      // Heat 14: the yellow nominee is a home rider, so is white (his partner); red and blue ride for the guests.
+      primary14yellow: 'Adam  Lis', primary14white: 'Nowy Zawodnik', primary14red: null, primary14blue: null,
+      // Heat 15: only the blue substitute is known.
+      primary15blue: 'Ktoś Inny', secondary15blue: 'Piotr Kos',
+    }), squads);
+    expect(boxes.map((box) => box.lines.map((line) => line.team))).toEqual([
+      ['host', 'host', 'guest', 'guest'],
+      ['host', 'host', 'guest', 'guest'],
+    ]);
+    // Without the squads no line claims a team.
+    expect(nominationBoxes(readNominations({ primary14yellow: 'Adam Lis' })).flatMap((box) => box.lines.map((line) => line.team))).toEqual(Array(8).fill(null));
   });
 
   it.each([
