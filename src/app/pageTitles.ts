@@ -44,7 +44,8 @@ const SCREEN_TITLES: Readonly<Record<string, TextKey | ((t: Translate) => string
   'register': 'REGISTER',
   'password-reset': 'PASSWORD_RESET',
   'profile': 'PROFILE',
-  'user-settings': 'ACCOUNT',
+  // The tables name the account screen in Polish only (ACCOUNT), in English as USER_SETTINGS.
+  'user-settings': (t) => (t('ACCOUNT') === 'ACCOUNT' ? t('USER_SETTINGS') : t('ACCOUNT')),
   'user-name': 'USER_NAME',
   'teams-informations': 'TEAMS_INFORMATIONS',
   'team-informations': 'TEAMS_INFORMATIONS',

@@ -294,10 +294,69 @@ describe('junior match: header', () => {
     expect(s.vm.protocolUrl).toBe(link);
   });
 
-  it.each([[5, '5'], ['Finał', 'Finał']])('round %j is the title %j, shown unchanged', async (round, title) => {
-    const s = await loaded({}, rawJuniorMatch({ round }));
+  it.each([
+    [5, 'Runda 5', 'DMPJ: Runda 5, Gniezno'],
+    ['7', 'Runda 7', 'DMPJ: Runda 7, Gniezno'],
+    ['Finał', 'Finał', 'DMPJ: Finał, Gniezno'],
+  ])('round %j is the title %j (page: %j)', async (round, title, pageTitle) => {
+    const s = open();
+    expect(s.vm.pageTitle).toBe('');
+    await answerMatch(s, rawJuniorMatch({ round }));
     expect(s.vm.title).toBe(title);
+    expect(s.vm.pageTitle).toBe(pageTitle);
     expect(s.vm.teams.map(({ team }) => team.name)).toEqual(['Lechici Gniezno', 'Orlik Opole', 'Jaskółki Tarnów', 'Sokoły Piła']);
+  });
+});
+
+describe('junior match: scores, live bar and heat cards', () => {
+  const marks = ['GNI', 'OPO', 'TAR', 'PIŁ'];
+
+  it('the live bar and the header: each team\'s running score with its mark, the latest heat; before the first heat the start\'s hour', async () => {
+    const s = await loaded({ vornbolt: 'vorn' });
+    expect(s.vm.liveBar).toEqual({
+      state: 'live', heat: '2', startHour: '11:00',
+      teams: [['host', '10'], ['guest1', '12'], ['guest2', '8'], ['guest3', '6']].map(([side, points], i) => ({ side, mark: marks[i], points })),
+    });
+    const before = await loaded({ vornbolt: 'vorn' }, rawJuniorMatch({ runs: [] }));
+    expect(before.vm.liveBar.state).toBe('before');
+    expect(before.vm.liveBar.teams.map((team) => team.points)).toEqual(['', '', '', '']);
+    const over = await loaded({ vornbolt: 'vorn' }, rawJuniorMatch({ runs: ['20', '19'] }));
+    expect(over.vm.liveBar.state).toBe('finished');
+  });
+
+  it.each([
+    ['pl', '62,40'],
+    ['en', '62.40'],
+  ])('in %s a heat shows its time as %s, its four totals each beside its team\'s mark', async (language, time) => {
+    const s = await loaded({ vornbolt: 'vorn' });
+    s.app.i18n.use(language);
+    await settle();
+    const card = s.vm.vornItems[0]?.card;
+    expect(card?.header.time).toBe(time);
+    expect(card?.header.scores?.map((team) => `${team.mark} ${team.points}`)).toEqual(['GNI 10', 'OPO 12', 'TAR 8', 'PIŁ 6']);
+  });
+
+  it('each rider carries his team: by his name in the squads, and the one rider left over rides for the one team left', async () => {
+    const match = rawJuniorMatch({ runs: ['1'] });
+    // Heat 1 rides white, blue, red, yellow from the top.
+    Object.assign(match.runs[0] as object, { white_name: 'Zawodnik 5', blue_name: 'Zawodnik  1', red_name: 'Nieznany Junior', yellow_name: 'Zawodnik 9' });
+    const s = await loaded({ vornbolt: 'vorn' }, match);
+    expect(s.vm.vornItems[0]?.card?.lines.map((line) => [line.name, line.team])).toEqual([
+      ['Zawodnik 5', 'guest1'], ['Zawodnik  1', 'host'], ['Nieznany Junior', 'guest3'], ['Zawodnik 9', 'guest2'],
+    ]);
+    expect(s.vm.teamNames).toEqual({ host: 'GNI', guest1: 'OPO', guest2: 'TAR', guest3: 'PIŁ' });
+  });
+
+  it('a report heat block reads its totals as the four teams\'; a total that does not read as four stays one text', async () => {
+    const s = await loaded({ blocks: [
+      heatBlock('1', { totalsum: '16:28:21:7', whiteplayer: 'Zawodnik 5' }),
+      heatBlock('2', { totalsum: '16 : 28' }),
+    ] });
+    const [second, first] = s.vm.panelItems;
+    expect(first?.card?.header.scores?.map((team) => team.points)).toEqual(['16', '28', '21', '7']);
+    expect(first?.card?.lines.find((line) => line.name === 'Zawodnik 5')?.team).toBe('guest1');
+    expect(second?.card?.header.scores).toBeNull();
+    expect(second?.card?.header.score).toBe('16 : 28');
   });
 });
 

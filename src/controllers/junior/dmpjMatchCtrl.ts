@@ -2,21 +2,29 @@
 // follows its match (first load, written report, 30-second refresh, pop-ups), with the junior heat
 // order table, no bonus marks, five tabs and the four team panes. It has no banner, league logo,
 // attendance row, share, vote or nominations.
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { App } from '@/core/app';
 import type { Screen } from '@/core/screen';
 import { outsideAddress } from '@/controllers/frame/outsideLinks';
-import { followMatch, liveMatchModel, modelOf, vornItemsOf, type VornItem } from '@/controllers/match/liveMatch';
+import { followMatch, liveMatchModel, modelOf, panelItemsOf, vornItemsOf, type PanelItem, type VornItem } from '@/controllers/match/liveMatch';
+import { blockHeader } from '@/controllers/match/heats';
+import { blockStatuses, cardKeeper, heatStatuses, matchPageTitle, runResults } from '@/controllers/match/matchPresentation';
+import { blocksOf } from '@/controllers/match/reportPane';
 import { squadLines, type SquadLine } from '@/controllers/match/squad';
-import { initialMatchReport, teamRows } from '@/services/matchDetail';
+import { initialMatchReport, teamRows, type ReportBlock } from '@/services/matchDetail';
 import {
   JUNIOR_SIDES, JUNIOR_SQUAD_ATTRIBUTES, emptyJuniorMatch, getJuniorMatch, getJuniorReport, teamTableOf,
   type JuniorMatchDetail, type JuniorReport, type JuniorRun, type JuniorSide, type MatchTeam,
 } from '@/services/juniorMatch';
 import { JUNIOR_HEATS, juniorPresets } from './juniorHeats';
 import { juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
+import {
+  juniorBlockCard, juniorLiveBarOf, juniorMarksOf, juniorRoundText, juniorRunCard, juniorSquadIndexOf,
+  type JuniorCardContext, type JuniorHeatCard, type JuniorLiveBar, type JuniorMarks,
+} from './juniorPresentation';
 
 export type { JuniorMatchDetail, JuniorRun, JuniorSide, JuniorTeamShown, MatchTeam };
+export type { JuniorLiveBar, JuniorTeamScore } from './juniorPresentation';
 export { JUNIOR_SIDES };
 
 /** The report tab or one of the four teams' tabs ("#1" to "#4"). */
@@ -52,8 +60,23 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
     matchId,
     selectedTab: (screen.route.query.tab === 'host' ? 'host' : 'report') as JuniorTab,
 
-    /** The screen's title: the round or stage, as the service writes it. */
-    get title(): string { return String(vm.currentMatch.round); },
+    /** The screen's title: "Runda 5", or the stage as the service names it ("Finał"). */
+    get title(): string { return juniorRoundText(vm.currentMatch.round, (key) => app.i18n.t(key)); },
+    /** The page's title: "DMPJ: Runda 5, Gniezno", once the match is in. */
+    get pageTitle(): string {
+      if (!vm.matchLoaded || vm.title === '') return '';
+      const city = vm.currentMatch.city.trim();
+      return matchPageTitle(app.i18n.t('DMPJ'), [{ name: city === '' ? vm.title : `${vm.title}, ${city}` }]);
+    },
+    /**
+     * The match header, its links, tabs and pane show together, once the match and the first report
+     * answer are in: nothing shown is pushed down by a part that comes a moment later.
+     */
+    get showsContent(): boolean { return vm.matchLoaded && vm.reportAnswered; },
+    /** The compact bar of the screen's header, and the teams' running scores in the match header. */
+    get liveBar(): JuniorLiveBar { return juniorLiveBarOf(vm.currentMatch); },
+    /** The teams' short names, for the marks beside their scores and riders. */
+    get teamNames(): JuniorMarks { return juniorMarksOf(vm.currentMatch); },
     /** The protocol link, only for an address that the system browser may open. */
     get protocolUrl(): string | null {
       const url = vm.currentMatch.match_protocol;
@@ -75,8 +98,25 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
         }),
       ];
     },
-    /** "vorn" mode: the data service's heats, latest first (no nominations on this screen). */
-    get vornItems(): VornItem<JuniorRun>[] { return vornItemsOf(vm.currentMatch.runs); },
+    /** "vorn" mode: the data service's heats, latest first, each with its card (no nominations on this screen). */
+    get vornItems(): VornItem<JuniorRun>[] {
+      const runs = vm.currentMatch.runs;
+      const oldestFirst = [...runs].reverse();
+      const statuses = heatStatuses(oldestFirst.map((r) => r.number), oldestFirst.map(runResults)).reverse();
+      const context = cardContext();
+      return vornItemsOf(runs, undefined, vm.freshHeats).map((item, i) => ({
+        ...item, card: keepRunCard(toRaw(item.run), juniorRunCard(item.run, vm.heatRules.runHeader(item.run), statuses[i] ?? 'ridden', context)),
+      }));
+    },
+    /** "panel" mode: the published blocks, the heat blocks with their cards. */
+    get panelItems(): PanelItem[] {
+      const items = panelItemsOf(vm, vm.heatRules.blockKinds);
+      const statuses = blockStatuses(blocksOf(vm.currentMatchReport));
+      const context = cardContext();
+      return items.map((item) => (item.block._block === 'runheaderplayer'
+        ? { ...item, card: keepBlockCard(toRaw(item.block), juniorBlockCard(item.block, blockHeader(item.block, item.time, false), statuses.get(item.key) ?? 'ridden', context)) }
+        : item));
+    },
     /** The open team's pane; null on the report tab. */
     get teamPane(): TeamPane | null {
       return vm.selectedTab === 'report' ? null : vm.teamPaneOf(vm.selectedTab);
@@ -99,6 +139,13 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
     getCurrentMatchReport(isFirst: boolean) { follower.loadReport(isFirst); },
   });
   const vm = reactive(modelOf(live, own));
+
+  // Cards stay the same objects while nothing in them changes, so a refresh redraws only new heats.
+  const keepRunCard = cardKeeper<JuniorRun, JuniorHeatCard>();
+  const keepBlockCard = cardKeeper<ReportBlock, JuniorHeatCard>();
+  function cardContext(): JuniorCardContext {
+    return { order: vm.heatOrder, squads: juniorSquadIndexOf(vm.currentMatch, vm.currentMatchReport), marks: vm.teamNames, language: app.i18n.code };
+  }
 
   const follower = followMatch(app, screen, live, {
     getMatch: (ok, fail, repeated) => getJuniorMatch(app, matchId, ok, fail, repeated),

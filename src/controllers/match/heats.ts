@@ -98,6 +98,13 @@ export function blockRiderLines(block: ReportBlock, order: HeatOrderTable | unde
   return riderLines(colours, (c) => block[`${c}player`], (c) => block[`${c}playerresult`], withBonus);
 }
 
+/** One team's running score with its mark, where a heat's score has more than two sides. */
+export interface TeamScore {
+  side: string;
+  mark: string;
+  points: string;
+}
+
 export interface HeatHeader {
   /** The heat number unchanged, with its "P". */
   number: string;
@@ -105,6 +112,8 @@ export interface HeatHeader {
   score: string;
   /** The heat's split between the teams; null when there is none to show. */
   split: string | null;
+  /** The junior screen: the four teams' totals, each with its mark, shown in place of `score`. */
+  scores?: readonly TeamScore[] | null;
 }
 
 /** A split with nothing on either side (" : ", or an empty `runsum`) is not shown. */

@@ -10,7 +10,7 @@ import type { TimerHandle } from '@/platform/types';
 import { parseRunNumber, type MatchReport, type ReportBlock, type ReportPicture } from '@/services/matchDetail';
 import type { NominationsRecord } from '@/services/nominations';
 import type { HeatOrderTable, HeatRules, HeatRun } from './heats';
-import type { HeatCardModel, SquadIndex } from './matchPresentation';
+import type { ShownHeatCard, SquadIndex } from './matchPresentation';
 import { load } from '@/core/load';
 import { CANCELLED, HEAT_BLOCKS, blockTime, blocksOf, isPublished, isRelationOf, keepUnchanged, runTimeFromVorn, withTrimmedDate } from './reportPane';
 
@@ -38,8 +38,8 @@ export interface PanelItem {
   time: string;
   /** A heat block that came with the last refresh. */
   fresh: boolean;
-  /** Heat blocks of the league screen: the card with its marks. */
-  card?: HeatCardModel;
+  /** Heat blocks: the card with its marks. */
+  card?: ShownHeatCard;
 }
 
 /** One entry of the report pane in "vorn" mode: a heat of `runs`, latest first. */
@@ -50,8 +50,8 @@ export interface VornItem<R extends HeatRun = HeatRun> {
   nominationsAbove: boolean;
   /** A heat that came with the last refresh. */
   fresh: boolean;
-  /** League screen: the card with its marks. */
-  card?: HeatCardModel;
+  /** The card with its marks. */
+  card?: ShownHeatCard;
 }
 
 /** What the shared report pane reads of a screen's model, and the pop-ups it opens. */
@@ -64,8 +64,8 @@ export interface ReportPaneModel<R extends HeatRun> {
   readonly vornItems: readonly VornItem<R>[];
   readonly heatOrder: HeatOrderTable;
   readonly heatRules: HeatRules<R>;
-  /** League screen: the teams' short names for the riders' team marks. */
-  readonly teamNames?: { readonly host: string; readonly guest: string };
+  /** The teams' short names for the riders' team marks, by side. */
+  readonly teamNames?: Readonly<Record<string, string>>;
   /** League screen: the season shows nominations blocks, and their record. */
   readonly showsNominations?: boolean;
   /** League screen: whose rider a name is (the nominations box's team marks). */

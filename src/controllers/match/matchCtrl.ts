@@ -28,7 +28,7 @@ import {
 } from './matchParts';
 
 export type { MatchDetail, MatchRun, NominationsRecord };
-export type { HeatCardModel, HeatLine, LiveBar, LiveState, SquadIndex, TeamSide } from './matchPresentation';
+export type { HeatCardModel, HeatLine, LiveBar, LiveState, ShownHeatCard, SquadIndex, TeamSide } from './matchPresentation';
 export type { PanelItem, VornItem } from './liveMatch';
 export {
   MATCH_SHARE_FAILURE, MATCH_SHARE_TEXT, type HeatItem, type MatchLoadState, type MatchTab, type TicketLink,

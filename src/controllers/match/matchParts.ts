@@ -27,11 +27,11 @@ import { blockHeader } from './heats';
 import { heatAnnouncer } from './heatAnnouncer';
 import { panelItemsOf, vornItemsOf, type Follower, type PanelItem, type VornItem, liveMatchModel } from './liveMatch';
 import {
-  blockCard, blockResults, cardKeeper, heatStatuses, liveBarOf, runCard, runResults, shortName, squadIndexOf,
+  blockCard, blockStatuses, cardKeeper, heatStatuses, liveBarOf, runCard, runResults, shortName, squadIndexOf,
   type HeatCardModel, type HeatStatus, type LiveBar, type SquadIndex,
 } from './matchPresentation';
 import {
-  APPROVED, CANCELLED, HEAT_BLOCKS, blocksOf, isPublished, lastPublishedIsNominations, leagueLogoFor, nominationsAboveRun,
+  APPROVED, CANCELLED, HEAT_BLOCKS, blocksOf, lastPublishedIsNominations, leagueLogoFor, nominationsAboveRun,
   nominationsSeason, showsAttendanceRow, type LeagueLogoShown,
 } from './reportPane';
 import { squadLines, type SquadLine } from './squad';
@@ -317,15 +317,6 @@ function heatCards(app: App, live: LeagueLive) {
       return keepBlockCard(toRaw(block), blockCard(block, header, live.heatOrder, status, squadIndexOf(live.currentMatch), app.i18n.code));
     },
   };
-}
-
-/** Statuses of the published heat blocks with riders (stopped, re-run), by their place. */
-function blockStatuses(blocks: readonly ReportBlock[]): Map<number, HeatStatus> {
-  const places: number[] = [];
-  blocks.forEach((block, i) => { if (isPublished(block) && block._block === 'runheaderplayer') places.push(i); });
-  const heats = places.map((i) => blocks[i]).filter((b): b is ReportBlock => b !== undefined);
-  const statuses = heatStatuses(heats.map((b) => b.run), heats.map(blockResults));
-  return new Map(places.map((place, i) => [place, statuses[i] ?? 'ridden']));
 }
 
 /** A league squad: seven heat cells, the points, and the crown of a closed vote's leader. */

@@ -117,6 +117,14 @@ export interface HeatCardModel {
   lines: HeatLine[];
 }
 
+/** A heat card as the views draw it, whichever screen made it: each rider's side is the league's
+ *  "host" or "guest", or one of the junior screen's four. */
+export interface ShownHeatCard {
+  header: HeatHeader;
+  status: HeatStatus;
+  lines: readonly (RiderLine & { team: string | null; winner: boolean })[];
+}
+
 /** Whose rider a name is: the full names of both squads, compared without case and extra spaces. */
 export type SquadIndex = ReadonlyMap<string, TeamSide>;
 
@@ -215,16 +223,25 @@ export function blockCard(
 }
 
 /** The results of a data-service heat and of a report heat block, in helmet order. */
-export const runResults = (run: MatchRun): string[] => HELMET_ORDER.map((c) => run[`${c}_point`]);
+export const runResults = (run: Pick<MatchRun, `${HelmetColour}_point`>): string[] => HELMET_ORDER.map((c) => run[`${c}_point`]);
+
+/** Statuses of a report's published heat blocks with riders (stopped, re-run), by their place in the stored order. */
+export function blockStatuses(blocks: readonly ReportBlock[]): Map<number, HeatStatus> {
+  const places: number[] = [];
+  blocks.forEach((block, i) => { if (block.publicme === 'yes' && block._block === 'runheaderplayer') places.push(i); });
+  const heats = places.map((i) => blocks[i]).filter((b): b is ReportBlock => b !== undefined);
+  const statuses = heatStatuses(heats.map((b) => b.run), heats.map(blockResults));
+  return new Map(places.map((place, i) => [place, statuses[i] ?? 'ridden']));
+}
 export const blockResults = (block: ReportBlock): string[] => HELMET_ORDER.map((c) => block[`${c}playerresult`]);
 
 /**
  * Hands a card on as the object shown before while nothing in it changed, so that a refresh
  * redraws only the heats that did.
  */
-export function cardKeeper<K extends object>() {
-  const cards = new WeakMap<K, { json: string; card: HeatCardModel }>();
-  return (key: K, card: HeatCardModel): HeatCardModel => {
+export function cardKeeper<K extends object, C extends ShownHeatCard = HeatCardModel>() {
+  const cards = new WeakMap<K, { json: string; card: C }>();
+  return (key: K, card: C): C => {
     const json = JSON.stringify(card);
     const known = cards.get(key);
     if (known && known.json === json) return known.card;

@@ -3,28 +3,13 @@
 import type { App } from '@/core/app';
 import { parseLocal, relativeAge } from '@/core/dates';
 import { plainLabel } from '@/lib/text';
-import { FALLBACK_PICTURE, type NewsArticle, type NewsSiteKind, type NewsTerm } from '@/services/newsSite';
+import type { NewsArticle, NewsSiteKind, NewsTerm } from '@/services/newsSite';
 
 export type { NewsArticle, NewsSiteKind } from '@/services/newsSite';
 
 /** The age of the post's date (the phone's local time) in words, in the given language. */
 export function articleAge(article: NewsArticle, now: number, language: string): string {
   return relativeAge(parseLocal(article.date), now, language);
-}
-
-// ---- Picture ----
-
-/** The app's own picture, shown where an article's picture cannot be had or fails to load. */
-export const OWN_PICTURE = FALLBACK_PICTURE;
-
-/**
- * The picture an article shows: its own; the app's own once the site has answered that it has none
- * of the size shown (its place is kept, never left an empty box); empty while the answer is on its
- * way (the place is kept for it).
- */
-export function articlePicture(article: Pick<NewsArticle, 'mainimage' | 'pictureAnswered'>): string {
-  if (article.mainimage) return article.mainimage.source_url;
-  return article.pictureAnswered ? OWN_PICTURE : '';
 }
 
 // ---- Badges ----

@@ -7,7 +7,8 @@ import { createAppRouter } from '@/app/router';
 import { appKey } from '@/app/keys';
 import ArticleCard from './ArticleCard.vue';
 import { readPost } from '@/services/newsSite';
-import { OWN_PICTURE, articleCardFacts } from '@/controllers/news/articleDisplay';
+import { articleCardFacts } from '@/controllers/news/articleDisplay';
+import { OWN_PICTURE } from '@/controllers/news/articlePicture';
 
 function setup(language: string) {
   const { app } = makeTestApp({ now: new Date(2026, 5, 20, 18, 0), store: { language } });

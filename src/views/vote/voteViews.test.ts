@@ -10,9 +10,9 @@ import { match } from '@/test/fixtures/vote';
 import { placeStatistics } from '@/controllers/vote/voteRules';
 import { scoringRiders } from '@/controllers/vote/bestPlayerFinalMatchCtrl';
 
-/** The app (in English) and the router that the components inject. */
-function global() {
-  const { app } = makeTestApp({ store: { language: 'en' } });
+/** The app (in English, unless told) and the router that the components inject. */
+function global(language = 'en') {
+  const { app } = makeTestApp({ store: { language } });
   return { provide: { [appKey as symbol]: app }, plugins: [createAppRouter(createMemoryHistory())] };
 }
 
@@ -56,6 +56,19 @@ describe('vote tables', () => {
       { no: '15', share: '0.00%', mine: '', best: false },
     ]);
     expect(wrapper.findAll('thead th').map((th) => th.text())).toEqual(['#', 'Player', 'Pts.', 'Głosy']);
+  });
+
+  it.each([
+    ['pl', ['37,50%', '0,00%', '62,50%']],
+    ['en', ['37.50%', '0.00%', '62.50%']],
+  ])('in %s the shares are written with the language\'s decimal sign, whichever the service used', (language, shares) => {
+    const m = match('15');
+    placeStatistics(m, [
+      { playerId: 11, highestVotes: true, votesPercent: '62,50', myType: false },
+      { playerId: 9, highestVotes: false, votesPercent: '37.50', myType: false },
+    ], ['highestVotes', 'votesPercent', 'myType']);
+    const wrapper = mount(VoteTable, { props: { title: 'Home', rows: scoringRiders(m.host_table.host), mode: 'result' }, global: global(language) });
+    expect(wrapper.findAll('tbody .vote-table__share').map((td) => td.text()).slice(0, 3)).toEqual(shares);
   });
 
   it('the vote table shows seven heat cells and a VOTE button that names the rider', async () => {
