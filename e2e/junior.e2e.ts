@@ -85,7 +85,11 @@ test.describe('junior championship', () => {
   test('a played match without a written report shows the data service\'s heats, squads with points and the protocol', async ({ page }) => {
     await openRoute(page, '/dmpj-match-list/52');
     await expect(heat(page, '20')).toBeVisible();
-    await expect(page.locator('.match-pane .heat-header__score').first()).toHaveText(/^\d+ : \d+ : \d+ : \d+$/);
+    // The four teams' totals, each beside its team's mark; the time with a decimal comma.
+    const latest = page.locator('.match-pane .heat').first();
+    await expect(latest.locator('.heat-header__team')).toHaveText(Array(4).fill(/^[A-ZŁ]{3}\s*\d+$/));
+    await expect(latest.locator('.heat-header__time')).toHaveText(/^\d+,\d+$/);
+    await expect(latest.locator('.rider-lines__team')).toHaveCount(4);
     await expect(page.locator('.rider-lines__bonus')).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Zobacz protokół' })).toHaveAttribute('href', /\/demo-assets\/protocol\/dmpj-52\.html$/);
     await page.getByRole('tab', { name: '#2 Jaskółki Tarnów' }).click();

@@ -13,8 +13,9 @@ async function chooseRider(page: Page, index: number): Promise<string> {
 async function sharesShown(page: Page): Promise<number[]> {
   const texts = await page.locator('tbody .vote-table__share').allTextContents();
   return texts.map((text) => {
-    expect(text).toMatch(/^\d+(\.\d+)?%$/);
-    return Number(text.replace('%', ''));
+    // Polish: a decimal comma.
+    expect(text).toMatch(/^\d+(,\d+)?%$/);
+    return Number(text.replace('%', '').replace(',', '.'));
   });
 }
 
