@@ -1,6 +1,6 @@
 // Measures layout shift in Chromium (PerformanceObserver, entries of type "layout-shift" without
-// recent input): the home screen while it loads, and the live match 871 while it loads and then
-// while six heats arrive one refresh after another (heats 7 to 12), with the fan at the top of the
+// recent input): the home screen while it loads, and the live match 871 and the live junior match
+// 55 while they load and then while six heats arrive one refresh after another (heats 7 to 12), with the fan at the top of the
 // screen and with the fan scrolled down to the heats. Each case runs at 390 × 844, 320 × 640 and
 // 1280 × 800, and once more at 390 × 844 for a fan who asks for reduced motion (new heats placed at
 // once). It prints the sums; it asserts nothing.
@@ -61,11 +61,16 @@ async function setHeat(base: string, heat: number): Promise<void> {
   if (!answer.ok) throw new Error(`heat ${heat}: ${answer.status}`);
 }
 
-async function liveMatch(browser: Browser, base: string, viewport: Viewport, scrolled: boolean): Promise<{ load: number; heats: number }> {
+/** A followed match: its route and the two answers of each refresh. */
+interface Followed { route: string; match: string; report: string }
+const LEAGUE: Followed = { route: '/match/871', match: '/api/1.0/match/871', report: '/relacjedwa/relacja-871' };
+const JUNIOR: Followed = { route: '/dmpj-match-list/55', match: '/api/1.0/dmpj_league_match/55', report: '/dmpj_relacje/dmpj-relacja-55' };
+
+async function liveMatch(browser: Browser, base: string, viewport: Viewport, scrolled: boolean, followed: Followed = LEAGUE): Promise<{ load: number; heats: number }> {
   await setHeat(base, FIRST_HEAT);
   const page = await openPage(browser, viewport);
   await page.clock.install();
-  await page.goto(`${base}/#!/match/871`);
+  await page.goto(`${base}/#!${followed.route}`);
   const heading = (n: number) => page.locator('.match-pane').getByRole('heading', { name: `Bieg ${n}`, exact: true }).first();
   await heading(FIRST_HEAT).waitFor();
   await settleDown(page);
@@ -79,8 +84,8 @@ async function liveMatch(browser: Browser, base: string, viewport: Viewport, scr
   for (let heat = FIRST_HEAT + 1; heat <= LAST_HEAT; heat++) {
     await setHeat(base, heat);
     const answers = Promise.all([
-      page.waitForResponse((r) => r.url().includes('/api/1.0/match/871')),
-      page.waitForResponse((r) => r.url().includes('/relacjedwa/relacja-871')),
+      page.waitForResponse((r) => r.url().includes(followed.match)),
+      page.waitForResponse((r) => r.url().includes(followed.report)),
     ]);
     await page.clock.runFor(30_000);
     await answers;
@@ -112,8 +117,11 @@ async function main() {
       const homeShift = await home(browser, base, viewport);
       const top = await liveMatch(browser, base, viewport, false);
       const down = await liveMatch(browser, base, viewport, true);
+      const juniorTop = await liveMatch(browser, base, viewport, false, JUNIOR);
+      const juniorDown = await liveMatch(browser, base, viewport, true, JUNIOR);
       console.log(`${viewport.name}: home while loading ${figure(homeShift)}; match while loading ${figure(top.load)}; `
-        + `while heats arrive: at the top ${figure(top.heats)}, scrolled to the heats ${figure(down.heats)}`);
+        + `while heats arrive: at the top ${figure(top.heats)}, scrolled to the heats ${figure(down.heats)}; `
+        + `junior match 55 while loading ${figure(juniorTop.load)}, while heats arrive: at the top ${figure(juniorTop.heats)}, scrolled ${figure(juniorDown.heats)}`);
     }
   } finally {
     await browser.close();

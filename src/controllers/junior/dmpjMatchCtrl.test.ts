@@ -311,6 +311,19 @@ describe('junior match: header', () => {
 describe('junior match: scores, live bar and heat cards', () => {
   const marks = ['GNI', 'OPO', 'TAR', 'PIŁ'];
 
+  it('shows the match once the match and the first report answer are in, so that nothing is pushed down after', async () => {
+    const s = open();
+    await answerMatch(s);
+    expect(s.vm.showsContent).toBe(false);
+    await answerReport(s);
+    expect(s.vm.showsContent).toBe(true);
+    const failed = open();
+    await answerMatch(failed);
+    failed.fake.http.reply('/dmpj_relacje/', { status: 500, body: {} });
+    await settle();
+    expect(failed.vm.showsContent).toBe(true);
+  });
+
   it('the live bar and the header: each team\'s running score with its mark, the latest heat; before the first heat the start\'s hour', async () => {
     const s = await loaded({ vornbolt: 'vorn' });
     expect(s.vm.liveBar).toEqual({
