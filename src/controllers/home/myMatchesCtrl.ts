@@ -11,8 +11,8 @@ import { toggledMyMatches } from '@/core/myMatches';
 import { MY_MATCHES, readSetting, writeSetting } from '@/core/settings';
 import { tellReminders } from '@/core/reminderNews';
 import { loadLeagueLogos, type LeagueLogo } from '@/services/leagueLogos';
-import { getMatchList, withHour, type MatchSummary } from '@/services/matches';
-import { groupByRound, leagueLogoOf, type RoundGroup } from './matchBlocks';
+import { getMatchList, isCancelled, startedBefore, withHour, type MatchSummary } from '@/services/matches';
+import { groupByRound, leagueLogoOf, startHourBeforeStart, type RoundGroup } from './matchBlocks';
 
 export type MyMatchesTab = 'LIST' | 'CALENDAR';
 
@@ -80,6 +80,11 @@ export function myMatchesCtrl(app: App, screen: Screen) {
 
     leagueLogoOf(match: MatchSummary): string {
       return leagueLogoOf(match, vm.firstLeague, vm.secondLeague);
+    },
+    /** As on home: a today's match that had not started when the screen opened shows its start hour
+     *  in the score's place; empty once it has. */
+    startHourOf(match: MatchSummary): string {
+      return isCancelled(match) ? '' : startHourBeforeStart({ date: match.date, isLive: startedBefore(match.date, now) });
     },
     /** Drops the match from the fan's list at once; the calendar keeps its week until it changes. */
     notGoingToMatch(id: number) {

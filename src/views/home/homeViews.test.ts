@@ -134,6 +134,15 @@ describe('my matches template', () => {
     expect(t.wrapper.text()).toContain('Nie masz wybranych żadnych meczy');
   });
 
+  it('a today\'s match that has not started shows its start hour, one under way its points', async () => {
+    const t = await mountView(MyMatchesView, '/my-matches', { myMatches: '[871,872]' });
+    t.fake.http.reply('/match/list', { status: 200, body: [rawMatch({ id: 871, date: '20.06.2026 17:00' }), rawMatch({ id: 872, date: '20.06.2026 20:30' })] });
+    await settle();
+    const cards = t.wrapper.findAll('.match-card');
+    expect(cards.map((c) => c.findAll('.match-card__points').map((p) => p.text()))).toEqual([['40', '32'], []]);
+    expect(cards.map((c) => (c.find('.match-card__start').exists() ? c.find('.match-card__start').text() : null))).toEqual([null, 'Rozpoczęcie meczu 20:30']);
+  });
+
   it('offers the calendar file from a named button, only while there are matches', async () => {
     const t = await mountView(MyMatchesView, '/my-matches', { myMatches: '[871]' });
     expect(t.wrapper.find('.my-matches__file button').exists()).toBe(false);
