@@ -360,6 +360,20 @@ describe('junior match: scores, live bar and heat cards', () => {
     expect(s.vm.teamNames).toEqual({ host: 'GNI', guest1: 'OPO', guest2: 'TAR', guest3: 'PIŁ' });
   });
 
+  it('a heat that a refresh brings is marked new for a while and told to a screen reader; the first load\'s are not', async () => {
+    const s = await loaded({ vornbolt: 'vorn' });
+    expect(s.vm.heatAnnouncement).toBe('');
+    expect(s.vm.vornItems.map((item) => item.fresh)).toEqual([false, false]);
+    s.fake.http.on('/dmpj_league_match/', { status: 200, body: rawJuniorMatch({ runs: ['3', '2', '1'] }) });
+    s.fake.http.on('/dmpj_relacje/', { status: 200, body: juniorReportEnvelope({ vornbolt: 'vorn' }) });
+    s.fake.timers.advance(30_000);
+    await settle();
+    expect(s.vm.vornItems.map((item) => [item.run.number, item.fresh])).toEqual([['3', true], ['2', false], ['1', false]]);
+    expect(s.vm.heatAnnouncement).toBe('Bieg 3: Lechici Gniezno 10, Orlik Opole 12, Jaskółki Tarnów 8, Sokoły Piła 6');
+    s.fake.timers.advance(10_000);
+    expect(s.vm.vornItems[0]?.fresh).toBe(false);
+  });
+
   it('a report heat block reads its totals as the four teams\'; a total that does not read as four stays one text', async () => {
     const s = await loaded({ blocks: [
       heatBlock('1', { totalsum: '16:28:21:7', whiteplayer: 'Zawodnik 5' }),

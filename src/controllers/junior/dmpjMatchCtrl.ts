@@ -10,6 +10,7 @@ import { followMatch, liveMatchModel, modelOf, panelItemsOf, vornItemsOf, type P
 import { blockHeader } from '@/controllers/match/heats';
 import { blockStatuses, cardKeeper, heatStatuses, matchPageTitle, runResults } from '@/controllers/match/matchPresentation';
 import { blocksOf } from '@/controllers/match/reportPane';
+import { scoreAnnouncer } from '@/controllers/match/heatAnnouncer';
 import { squadLines, type SquadLine } from '@/controllers/match/squad';
 import { initialMatchReport, teamRows, type ReportBlock } from '@/services/matchDetail';
 import {
@@ -19,7 +20,7 @@ import {
 import { JUNIOR_HEATS, juniorPresets } from './juniorHeats';
 import { juniorTeamsOf, type JuniorTeamShown } from './juniorTile';
 import {
-  juniorBlockCard, juniorLiveBarOf, juniorMarksOf, juniorRoundText, juniorRunCard, juniorSquadIndexOf,
+  juniorBlockCard, juniorLiveBarOf, juniorMarksOf, juniorRoundText, juniorRunCard, juniorScoreWords, juniorSquadIndexOf,
   type JuniorCardContext, type JuniorHeatCard, type JuniorLiveBar, type JuniorMarks,
 } from './juniorPresentation';
 
@@ -58,6 +59,8 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
   // The junior screen's own part; its rules read the whole model (`vm`), the followed match included.
   const own = reactive({
     matchId,
+    /** What the screen's live region tells a screen reader: the latest new heats, never those of the first load. */
+    heatAnnouncement: '',
     selectedTab: (screen.route.query.tab === 'host' ? 'host' : 'report') as JuniorTab,
 
     /** The screen's title: "Runda 5", or the stage as the service names it ("Finał"). */
@@ -147,11 +150,17 @@ export function dmpjMatchCtrl(app: App, screen: Screen) {
     return { order: vm.heatOrder, squads: juniorSquadIndexOf(vm.currentMatch, vm.currentMatchReport), marks: vm.teamNames, language: app.i18n.code };
   }
 
+  const announcer = scoreAnnouncer<JuniorRun>(() => app.i18n.t('RUN'));
   const follower = followMatch(app, screen, live, {
     getMatch: (ok, fail, repeated) => getJuniorMatch(app, matchId, ok, fail, repeated),
     getReport: (ok, fail, repeated) => getJuniorReport(app, matchId, ok, fail, repeated),
     hasReport: idNumber > 0,
     overlayDownWithMatch: true,
+    firstMatch() { announcer.seed(vm.currentMatch.runs); },
+    matchLoaded() {
+      const news = announcer.announce(vm.currentMatch.runs, (run) => juniorScoreWords(vm.currentMatch, run));
+      if (news !== '') own.heatAnnouncement = news;
+    },
   });
 
   follower.loadMatch(false);

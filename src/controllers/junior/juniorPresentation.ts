@@ -56,6 +56,13 @@ export function teamScores(totals: readonly string[], marks: JuniorMarks): Junio
   return JUNIOR_SIDES.map((side, i) => ({ side, mark: marks[side], points: (totals[i] ?? '').trim() }));
 }
 
+/** A heat's score for a screen reader: "Lechici Gniezno 16, Orlik Opole 28, …"; '' without one. */
+export function juniorScoreWords(match: Pick<JuniorMatchDetail, JuniorSide>, run: JuniorRun): string {
+  const totals = runTotals(run).map((total) => total.trim());
+  if (totals.every((total) => total === '')) return '';
+  return JUNIOR_SIDES.map((side, i) => `${match[side].name} ${totals[i] ?? ''}`.trim()).join(', ');
+}
+
 // ---- live bar -------------------------------------------------------------------------------
 
 export type JuniorLiveState = 'before' | 'live' | 'finished';

@@ -1,5 +1,5 @@
-// What the match screen tells a screen reader when heats arrive: each new heat once, with the
-// score after it. The heats already ridden when the fan opened the screen are not news.
+// What a match screen tells a screen reader when heats arrive: each new heat once, with the score
+// after it. The heats already ridden when the fan opened the screen are not news.
 import type { MatchRun } from '@/services/matchDetail';
 
 export interface HeatAnnouncer {
@@ -12,23 +12,38 @@ export interface HeatAnnouncer {
   announce(runs: readonly MatchRun[], host: string, guest: string): string;
 }
 
-export function heatAnnouncer(heatWord: () => string): HeatAnnouncer {
+/** The same for any screen's heats: `score` tells the score after a heat ('' when it has none). */
+export interface ScoreAnnouncer<R extends { number: string }> {
+  seed(runs: readonly R[]): void;
+  announce(runs: readonly R[], score: (run: R) => string): string;
+}
+
+export function scoreAnnouncer<R extends { number: string }>(heatWord: () => string): ScoreAnnouncer<R> {
   const told = new Set<string>();
-  const line = (run: MatchRun, host: string, guest: string) => {
-    const head = `${heatWord()} ${run.number}`;
-    const [hostPoints, guestPoints] = [run.current_total_point_host, run.current_total_point_guest];
-    return hostPoints === '' && guestPoints === '' ? head : `${head}: ${host} ${hostPoints}, ${guest} ${guestPoints}`;
-  };
   return {
     seed(runs) { runs.forEach((run) => told.add(run.number)); },
-    announce(runs, host, guest) {
+    announce(runs, score) {
       const fresh: string[] = [];
       for (const run of [...runs].reverse()) {
         if (run.number === '' || told.has(run.number)) continue;
         told.add(run.number);
-        fresh.push(line(run, host, guest));
+        const head = `${heatWord()} ${run.number}`;
+        const after = score(run);
+        fresh.push(after === '' ? head : `${head}: ${after}`);
       }
       return fresh.join('. ');
     },
+  };
+}
+
+/** The league screen's: "Bieg 13: Orlik Opole 42, Bergwölfe Landshut 36". */
+export function heatAnnouncer(heatWord: () => string): HeatAnnouncer {
+  const announcer = scoreAnnouncer<MatchRun>(heatWord);
+  return {
+    seed: (runs) => announcer.seed(runs),
+    announce: (runs, host, guest) => announcer.announce(runs, (run) => {
+      const [hostPoints, guestPoints] = [run.current_total_point_host, run.current_total_point_guest];
+      return hostPoints === '' && guestPoints === '' ? '' : `${host} ${hostPoints}, ${guest} ${guestPoints}`;
+    }),
   };
 }
