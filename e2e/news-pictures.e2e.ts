@@ -8,9 +8,12 @@ import { test, expect, openRoute } from './fixtures';
 const card = (page: Page, title: string) => page.locator('.article-card', { has: page.getByRole('link', { name: title }) });
 const picture = (page: Page, title: string) => card(page, title).locator('.article-card__picture img');
 
+/** The first league post, with a picture of its own. */
+const WITH_PICTURE = 'Orlik Opole – Bergwölfe Landshut: dziś mecz na żywo';
+
 test('league news: cards without a picture and with the fallback picture', async ({ page }) => {
   await openRoute(page, '/news');
-  const own = 'Orlik Opole – Bergwölfe Landshut: dziś mecz na żywo';
+  const own = WITH_PICTURE;
   await expect(picture(page, own)).toHaveAttribute('src', /\/demo-assets\/editorial\/news-start-gate\.svg$/);
   // Uploaded small (the site has no "Blog Full Thumbnail" of it), deleted from the media library
   // (404), or never set: the app's own picture in the place the card kept, never an empty box.
@@ -25,7 +28,7 @@ test('league news: cards without a picture and with the fallback picture', async
 test('a picture that fails to load gives way to the app\'s own, in the same place', async ({ page }) => {
   await page.route('**/demo-assets/editorial/news-start-gate.svg', (route) => route.fulfill({ status: 404, body: '' }));
   await openRoute(page, '/news');
-  const title = 'Orlik Opole – Sokoły Piła: mecz na żywo od 18:00';
+  const title = WITH_PICTURE;
   await expect(picture(page, title)).toHaveAttribute('src', /zuzel-motor-landscape[^/]*\.svg$/);
   await expect.poll(() => picture(page, title).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   const box = await card(page, title).locator('.article-card__picture').boundingBox();
