@@ -4,7 +4,8 @@
 // queue: the `v8.execute` category holds them), the DOM changes of a tick that brings nothing new,
 // the CDP Performance metrics of a tick, and the JS heap after tick 10 and after tick 100 (each
 // after a forced garbage collection; the first ticks warm the engine up).
-// Run: npx tsx scripts/measure-refresh.ts [--no-build]   (DEMO_DIST: a build of one's own)
+// Run: npx tsx scripts/measure-refresh.ts [--no-build]   (DEMO_DIST: a build of one's own; MEASURE_PORT:
+// the demo server's port, any free one without it)
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -106,7 +107,7 @@ export interface RefreshFigures {
   heapAfterAll: number;
 }
 
-export async function measureRefresh(options: { distDir: string; ticks?: number }): Promise<RefreshFigures> {
+export async function measureRefresh(options: { distDir: string; ticks?: number; port?: number }): Promise<RefreshFigures> {
   const ticks = options.ticks ?? 100;
   const { buildServer } = await import('../demo/server');
   const server = await buildServer({ mode: 'test', heat: 15, distDir: options.distDir });
@@ -125,7 +126,7 @@ export async function measureRefresh(options: { distDir: string; ticks?: number 
     blockCount = padded.length;
     return { ...body, data: { ...body.data, attributes: { ...body.data.attributes, blocks: padded } } };
   });
-  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = await server.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--js-flags=--expose-gc'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -226,7 +227,7 @@ export function refreshReport(f: RefreshFigures): string[] {
 async function main() {
   const distDir = process.env.DEMO_DIST ?? join(root, 'dist');
   if (!process.argv.includes('--no-build')) execSync(`npx vite build --outDir ${distDir} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
-  const figures = await measureRefresh({ distDir, ticks: Number(process.env.TICKS ?? 100) });
+  const figures = await measureRefresh({ distDir, ticks: Number(process.env.TICKS ?? 100), port: process.env.MEASURE_PORT ? Number(process.env.MEASURE_PORT) : 0 });
   for (const line of refreshReport(figures)) console.log(line);
 }
 

@@ -3,10 +3,12 @@
 // 55 while they load and then while six heats arrive one refresh after another (heats 7 to 12), with the fan at the top of the
 // screen and with the fan scrolled down to the heats. Each case runs at 390 × 844, 320 × 640 and
 // 1280 × 800, and once more at 390 × 844 for a fan who asks for reduced motion (new heats placed at
-// once). It prints the sums; it asserts nothing.
-// Run: npx tsx scripts/measure-shift.ts [--no-build]   (DEMO_DIST: a build of one's own)
+// once). It prints the sums; it asserts nothing. scripts/measure.ts takes the first case.
+// Run: npx tsx scripts/measure-shift.ts [--no-build]   (DEMO_DIST: a build of one's own; MEASURE_PORT:
+// the demo server's port, any free one without it)
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..');
@@ -98,35 +100,60 @@ async function liveMatch(browser: Browser, base: string, viewport: Viewport, scr
   return { load, heats: all - load };
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build')) execSync(`npx vite build --outDir ${distDir} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
+type NamedViewport = Viewport & { name: string };
+
+const VIEWPORTS: NamedViewport[] = [
+  { name: '390 × 844', width: 390, height: 844 },
+  { name: '320 × 640', width: 320, height: 640 },
+  { name: '1280 × 800', width: 1280, height: 800 },
+  { name: '390 × 844, reduced motion', width: 390, height: 844, reducedMotion: true },
+];
+
+export interface ShiftFigures {
+  viewport: string; home: number; matchLoad: number; heatsAtTop: number; heatsScrolled: number;
+  juniorLoad: number; juniorHeatsAtTop: number; juniorHeatsScrolled: number;
+}
+
+export const SHIFT_HEATS = `live match 871, heats ${FIRST_HEAT + 1} to ${LAST_HEAT} arriving`;
+
+/** The layout shift of home, the live match and the live junior match, in each of the viewports (all without `count`). */
+export async function measureShift(options: { distDir: string; port?: number; count?: number }): Promise<ShiftFigures[]> {
   const { buildServer } = await import('../demo/server');
-  const server = await buildServer({ mode: 'test', heat: FIRST_HEAT, distDir });
-  const base = (await server.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
+  const server = await buildServer({ mode: 'test', heat: FIRST_HEAT, distDir: options.distDir });
+  const base = (await server.listen({ port: options.port ?? 0, host: '127.0.0.1' })).replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const figure = (value: number) => value.toFixed(4);
+  const figures: ShiftFigures[] = [];
   try {
-    const viewports: (Viewport & { name: string })[] = [
-      { name: '390 × 844', width: 390, height: 844 },
-      { name: '320 × 640', width: 320, height: 640 },
-      { name: '1280 × 800', width: 1280, height: 800 },
-      { name: '390 × 844, reduced motion', width: 390, height: 844, reducedMotion: true },
-    ];
-    console.log(`Layout shift (sum of layout-shift entries without recent input); live match 871, heats ${FIRST_HEAT + 1} to ${LAST_HEAT} arriving`);
-    for (const viewport of viewports) {
+    for (const viewport of VIEWPORTS.slice(0, options.count ?? VIEWPORTS.length)) {
       const homeShift = await home(browser, base, viewport);
       const top = await liveMatch(browser, base, viewport, false);
       const down = await liveMatch(browser, base, viewport, true);
       const juniorTop = await liveMatch(browser, base, viewport, false, JUNIOR);
       const juniorDown = await liveMatch(browser, base, viewport, true, JUNIOR);
-      console.log(`${viewport.name}: home while loading ${figure(homeShift)}; match while loading ${figure(top.load)}; `
-        + `while heats arrive: at the top ${figure(top.heats)}, scrolled to the heats ${figure(down.heats)}; `
-        + `junior match 55 while loading ${figure(juniorTop.load)}, while heats arrive: at the top ${figure(juniorTop.heats)}, scrolled ${figure(juniorDown.heats)}`);
+      figures.push({
+        viewport: viewport.name, home: homeShift, matchLoad: top.load, heatsAtTop: top.heats, heatsScrolled: down.heats,
+        juniorLoad: juniorTop.load, juniorHeatsAtTop: juniorTop.heats, juniorHeatsScrolled: juniorDown.heats,
+      });
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  return figures;
 }
 
-void main();
+export function shiftLine(f: ShiftFigures): string {
+  const figure = (value: number) => value.toFixed(4);
+  return `${f.viewport}: home while loading ${figure(f.home)}; match while loading ${figure(f.matchLoad)}; `
+    + `while heats arrive: at the top ${figure(f.heatsAtTop)}, scrolled to the heats ${figure(f.heatsScrolled)}; `
+    + `junior match 55 while loading ${figure(f.juniorLoad)}, while heats arrive: at the top ${figure(f.juniorHeatsAtTop)}, scrolled ${figure(f.juniorHeatsScrolled)}`;
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) execSync(`npx vite build --outDir ${distDir} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
+  console.log(`Layout shift (sum of layout-shift entries without recent input); ${SHIFT_HEATS}`);
+  const port = process.env.MEASURE_PORT ? Number(process.env.MEASURE_PORT) : 0;
+  for (const figures of await measureShift({ distDir, port })) console.log(shiftLine(figures));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();
