@@ -114,15 +114,21 @@ export async function saveFloors(browser: Browser, base: string, distDir: string
   }, route.target);
   writeFileSync(join(distDir, route.floorFile), html);
   // The data floor: the same page, hidden until its first script has the first answers in; and
-  // the ordered one, which asks for the next answers once the first are in.
+  // the ordered one, which asks for the next answers once the first are in. Its pictures are asked
+  // for once the answers are in, as a client that draws from them does: before, they would take
+  // the line and the connections from the answers.
   const waitFor = (next: string[]) => `<style>html.waiting body { visibility: hidden; }</style>
 <script>
   document.documentElement.classList.add('waiting');
   const all = (urls) => Promise.all(urls.map((url) => fetch(url).then((answer) => answer.text())));
-  all(${JSON.stringify(route.firstAnswers)}).then(() => all(${JSON.stringify(next)})).finally(() => document.documentElement.classList.remove('waiting'));
+  all(${JSON.stringify(route.firstAnswers)}).then(() => all(${JSON.stringify(next)})).finally(() => {
+    document.querySelectorAll('img[data-src]').forEach((img) => { img.src = img.dataset.src; });
+    document.documentElement.classList.remove('waiting');
+  });
 </script>`;
-  writeFileSync(join(distDir, `data-${route.floorFile}`), html.replace(/<head>/i, `<head>${waitFor([])}`));
-  if (route.nextAnswers) writeFileSync(join(distDir, `ordered-${route.floorFile}`), html.replace(/<head>/i, `<head>${waitFor(route.nextAnswers)}`));
+  const picturesLater = html.replace(/<img([^>]*?)\ssrc="/g, '<img$1 data-src="');
+  writeFileSync(join(distDir, `data-${route.floorFile}`), picturesLater.replace(/<head>/i, `<head>${waitFor([])}`));
+  if (route.nextAnswers) writeFileSync(join(distDir, `ordered-${route.floorFile}`), picturesLater.replace(/<head>/i, `<head>${waitFor(route.nextAnswers)}`));
   await context.close();
 }
 

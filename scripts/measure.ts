@@ -23,7 +23,8 @@
 //   DEMO_DIST: a build of one's own; MEASURE_RUNS: Lighthouse runs per page (3);
 //   MEASURE_PAINT_RUNS: throttled page loads per page and start (3); CHROME_PATH: the Chromium to use;
 //   MEASURE_PORT: the first of four ports to use (the demo servers of the loads, the refresh and the
-//   shift, and Lighthouse's browser); any free ones without it.
+//   shift, and Lighthouse's browser); any free ones without it. MEASURE_ROUTE=home or =match: that
+//   route alone. --no-lighthouse, --no-shift, --no-refresh leave those figures out.
 import { execSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -132,6 +133,7 @@ async function loadsInTurns(browser: Browser, base: string, route: MeasuredRoute
 async function measureRoute(browser: Browser, base: string, route: MeasuredRoute, chromePort: number | null): Promise<string[]> {
   const lines = [route.name];
   const runs = `median of ${PAINT_RUNS}; app | floor | ratio`;
+  let scriptBytes = 0;
 
   for (const throttle of THROTTLES) {
     const cold = await loadsInTurns(browser, base, route, throttle, false);
@@ -149,9 +151,11 @@ async function measureRoute(browser: Browser, base: string, route: MeasuredRoute
     lines.push(`    layout shift while loading (the largest of the loads): ${shift.toFixed(4)} | ${Math.max(...cold.floor.map((p) => p.cls)).toFixed(4)}   goal 4 = 0: `
       + goal(`4. layout shift while loading, ${route.name}, ${throttle.name}`, shift.toFixed(4), shift === 0));
     const bytes = medianOf(cold.app, (p) => p.scriptBytes);
-    lines.push(`    JavaScript on the line before the first content, as served: ${kb(bytes)} (the page's start-up script ${kb(startUpScriptBytes(distDir))} and ${mostCommon(cold.app.map((p) => p.scripts.map((path) => path.replace(/^.*\//, '')).join(', ')))})`
-      + `   goal 3 ≤ ${route.scriptGoalKb} KB: ${goal(`3. JavaScript before the first content, ${route.name}, ${throttle.name}`, kb(bytes), bytes <= route.scriptGoalKb * 1000)}`);
+    scriptBytes = Math.max(scriptBytes, bytes);
+    lines.push(`    JavaScript on the line before the first content, as served: ${kb(bytes)} (the page's start-up script ${kb(startUpScriptBytes(distDir))} and ${mostCommon(cold.app.map((p) => p.scripts.map((path) => path.replace(/^.*\//, '')).join(', ')))})`);
   }
+  lines.push(`  JavaScript on the line before the first content, the larger of the two lines: ${kb(scriptBytes)}   goal 3 ≤ ${route.scriptGoalKb} KB: `
+    + goal(`3. JavaScript before the first content, ${route.name}`, `${kb(scriptBytes)} (≤ ${route.scriptGoalKb} KB)`, scriptBytes <= route.scriptGoalKb * 1000));
 
   for (const throttle of THROTTLES) {
     const warm = await loadsInTurns(browser, base, route, throttle, true);
@@ -239,7 +243,7 @@ async function main() {
         console.log(`Lighthouse skipped: ${(error as Error).message}`);
       }
     }
-    for (const route of ROUTES) {
+    for (const route of ROUTES.filter((r) => !process.env.MEASURE_ROUTE || r.name.startsWith(process.env.MEASURE_ROUTE))) {
       for (const line of await measureRoute(browser, base, route, chrome?.port ?? null)) console.log(line);
     }
   } finally {
