@@ -208,6 +208,21 @@ async function holdFiles(page: Page, files: RegExp): Promise<() => void> {
   return () => release();
 }
 
+test('the match screen: the frame\'s later part (side menu, prompts) is asked for once the match head is in, not before', async ({ page }) => {
+  const releaseReport = await holdFiles(page, /\/content\/json\/relacjedwa\/relacja-871/);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const matchAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/1.0/match/871');
+  await page.goto('./#!/match/871');
+  await matchAnswered;
+  await page.waitForTimeout(500);
+  const frameLater = () => asked.some((path) => /^\/assets\/frameLater-[\w-]+\.js$/.test(path));
+  expect(frameLater()).toBe(false);
+  releaseReport();
+  await expect(page.locator('.match-head .match-head__name').first()).toBeVisible();
+  await expect.poll(frameLater).toBe(true);
+});
+
 test('home: the banner set and the club list wait for the app\'s script, the match list goes at once', async ({ page }) => {
   const releaseScript = await holdFiles(page, /\/assets\/app-[\w-]+\.js$/);
   const asked: string[] = [];
