@@ -102,16 +102,24 @@ export async function saveFloors(browser: Browser, base: string, distDir: string
   await page.waitForLoadState('networkidle');
   await page.locator('.loading-overlay').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
-  const html = await page.evaluate((target) => {
+  const { html, sheets } = await page.evaluate(({ target, sheetFile }) => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
-    doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"], meta[http-equiv="Content-Security-Policy"]').forEach((node) => node.remove());
-    // A static page's style sheets are in its head, where they hold its first paint until they
-    // have come (the app links its own at the end of the page, for its start-up page).
-    const head = doc.querySelector('head');
-    doc.querySelectorAll('body link[rel="stylesheet"]').forEach((node) => head?.append(node));
+    doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], link[rel="manifest"], meta[http-equiv="Content-Security-Policy"]').forEach((node) => node.remove());
+    // The style sheets that the app has put into the page by now, its later parts' too, become one
+    // sheet in the head, as a static page's author would ship them: there it holds the first paint
+    // until it has come, and how the app splits its own does not change the floor.
+    const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+    const hrefs = links.map((link) => new URL(link.getAttribute('href') ?? '', document.baseURI).pathname);
+    links.forEach((link) => link.remove());
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = `./${sheetFile}`;
+    doc.querySelector('head')?.append(sheet);
     doc.querySelector(target)?.setAttribute('elementtiming', 'first-content');
-    return `<!doctype html>\n${doc.outerHTML}`;
-  }, route.target);
+    return { html: `<!doctype html>\n${doc.outerHTML}`, sheets: [...new Set(hrefs)] };
+  }, { target: route.target, sheetFile: floorSheet(route) });
+  // The build's sheets are all in one folder, so that their own addresses (fonts, pictures) hold.
+  writeFileSync(join(distDir, floorSheet(route)), sheets.map((path) => readFileSync(join(distDir, decodeURIComponent(path)), 'utf8')).join('\n'));
   writeFileSync(join(distDir, route.floorFile), html);
   // The data floor: the same page, hidden until its first script has the first answers in; and
   // the ordered one, which asks for the next answers once the first are in. Its pictures are asked
@@ -132,8 +140,13 @@ export async function saveFloors(browser: Browser, base: string, distDir: string
   await context.close();
 }
 
+/** The floor's one style sheet, beside the build's own. */
+const floorSheet = (route: RouteCase) => `assets/${route.floorFile.replace(/\.html$/, '.css')}`;
+
 /** The floor files that saveFloors writes for a route. */
-export const floorFiles = (route: RouteCase): string[] => [route.floorFile, `data-${route.floorFile}`, ...(route.nextAnswers ? [`ordered-${route.floorFile}`] : [])];
+export const floorFiles = (route: RouteCase): string[] => [
+  route.floorFile, floorSheet(route), `data-${route.floorFile}`, ...(route.nextAnswers ? [`ordered-${route.floorFile}`] : []),
+];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
