@@ -100,6 +100,11 @@ export class FakeTimers {
     return timer.id;
   }
 
+  /** The fake page paints at once: the task after it is a timer of 0 ms. */
+  afterPaint(fn: () => void): TimerHandle {
+    return this.once(0, fn);
+  }
+
   cancel(handle: TimerHandle): void {
     const id = typeof handle === 'number' ? handle : handle.id;
     const index = this.list.findIndex((t) => t.id === id);

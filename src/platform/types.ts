@@ -36,6 +36,9 @@ export type TimerHandle = number | { readonly id: number };
 export interface Timers {
   once(ms: number, fn: () => void): TimerHandle;
   every(ms: number, fn: () => void): TimerHandle;
+  /** Runs `fn` in the task after the page's next paint (a task started at once may run before
+   *  that paint, and hold it back), or a little later where no paint comes (a hidden page). */
+  afterPaint(fn: () => void): TimerHandle;
   cancel(handle: TimerHandle): void;
 }
 

@@ -11,6 +11,9 @@ import { isCancel, isUnavailable, storeUrl, type PhoneLifecycle } from './phoneS
 export { sendWithFetch } from './http';
 export { startupPainted } from '@/startup/earlyHelpers';
 
+/** The wait of `afterPaint` where no frame comes (a hidden page paints none). */
+const AFTER_PAINT_AT_MOST_MS = 100;
+
 /** A phone shell's Capacitor bridge is on the page before any of the app's scripts. */
 function inPhoneShell(): boolean {
   return (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
@@ -182,7 +185,7 @@ export async function createWebPlatform(): Promise<Platform> {
   // A refused write keeps the stored value; the running app goes on with the new one.
   const store = await loadStore(native ? native.storeBackend() : localStorageBackend(), (key) => console.warn(`The device did not keep the stored value of ${key}`));
   let nextId = 1;
-  const handles = new Map<number, { kind: 'once' | 'every'; native: ReturnType<typeof setTimeout> }>();
+  const handles = new Map<number, { kind: 'once' | 'every'; native: ReturnType<typeof setTimeout>; frame?: number }>();
   const timers = {
     once(ms: number, fn: () => void): TimerHandle {
       const id = nextId++;
@@ -194,10 +197,32 @@ export async function createWebPlatform(): Promise<Platform> {
       handles.set(id, { kind: 'every', native: setInterval(fn, ms) });
       return id;
     },
+    afterPaint(fn: () => void): TimerHandle {
+      const id = nextId++;
+      const run = () => {
+        const entry = handles.get(id);
+        if (!entry) return;
+        if (entry.frame !== undefined) cancelAnimationFrame(entry.frame);
+        clearTimeout(entry.native);
+        handles.delete(id);
+        fn();
+      };
+      // The frame's callback runs as the page is drawn; the task after it, once it is painted.
+      const frame = requestAnimationFrame(() => {
+        const entry = handles.get(id);
+        if (!entry) return;
+        entry.frame = undefined;
+        clearTimeout(entry.native);
+        entry.native = setTimeout(run, 0);
+      });
+      handles.set(id, { kind: 'once', native: setTimeout(run, AFTER_PAINT_AT_MOST_MS), frame });
+      return id;
+    },
     cancel(handle: TimerHandle) {
       const id = typeof handle === 'number' ? handle : handle.id;
       const entry = handles.get(id);
       if (!entry) return;
+      if (entry.frame !== undefined) cancelAnimationFrame(entry.frame);
       if (entry.kind === 'once') clearTimeout(entry.native); else clearInterval(entry.native);
       handles.delete(id);
     },

@@ -25,3 +25,37 @@ describe('the platform of a plain browser (no phone shell, no Capacitor)', () =>
     expect(await platform.share.share({ title: 'BRASKO', text: 't', url: 'https://x.test/' })).toBe(outcome);
   });
 });
+
+describe('a task after the next paint', () => {
+  it('runs in the task after the frame, not before it nor in it; without a frame after a short wait; never once cancelled', async () => {
+    const platform = await createWebPlatform();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const ran: string[] = [];
+      platform.timers.afterPaint(() => ran.push('after the paint'));
+      vi.advanceTimersByTime(0);
+      frames.shift()?.(0);
+      expect(ran).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(ran).toEqual(['after the paint']);
+
+      platform.timers.afterPaint(() => ran.push('no frame came'));
+      vi.advanceTimersByTime(99);
+      expect(ran).toEqual(['after the paint']);
+      vi.advanceTimersByTime(1);
+      frames.shift()?.(0);
+      vi.advanceTimersByTime(100);
+      expect(ran).toEqual(['after the paint', 'no frame came']);
+
+      platform.timers.cancel(platform.timers.afterPaint(() => ran.push('cancelled')));
+      frames.shift()?.(0);
+      vi.advanceTimersByTime(200);
+      expect(ran).toEqual(['after the paint', 'no frame came']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
