@@ -147,9 +147,9 @@ describe('a kept answer', () => {
     const taken: string[] = [];
     const ok = vi.fn();
     const fail = vi.fn();
-    const spec: RequestSpec = { method: 'GET', url: 'https://x.test/a', repeated: { memo, same: () => undefined }, taken: (text) => { taken.push(text); throw new Error('store full'); } };
-    sendRequest(fake, createReqDefaults(), spec, ok, fail);
-    sendRequest(fake, createReqDefaults(), spec, ok, fail);
+    const sent: RequestSpec = { method: 'GET', url: 'https://x.test/a', repeated: { memo, same: () => undefined }, taken: (text) => { taken.push(text); throw new Error('store full'); } };
+    sendRequest(fake, createReqDefaults(), sent, ok, fail);
+    sendRequest(fake, createReqDefaults(), sent, ok, fail);
     await settle();
     expect(taken).toEqual(['[1]', '[1]']);
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
