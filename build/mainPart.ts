@@ -14,19 +14,26 @@ export function mainPart() {
     name: 'main-part',
     apply: 'build',
     buildEnd() {
-      const closure = (suffix: string) => {
-        const start = [...this.getModuleIds()].find((id) => id.endsWith(suffix));
+      const start = (suffix: string) => [...this.getModuleIds()].find((id) => id.endsWith(suffix));
+      const closure = (first: string | undefined) => {
         const seen = new Set<string>();
         const visit = (id: string) => {
           if (seen.has(id)) return;
           seen.add(id);
           for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
         };
-        if (start) visit(start);
+        if (first) visit(first);
         return seen;
       };
-      for (const id of closure(MAIN_PART)) app.add(id);
-      for (const id of closure(MATCH_PART)) if (!app.has(id)) match.add(id);
+      for (const id of closure(start(MAIN_PART))) app.add(id);
+      for (const id of closure(start(MATCH_PART))) if (!app.has(id)) match.add(id);
+      // What the page's script loads later itself (home's and the frame's later parts, the kept
+      // answers) is not the match screen's own, even where the match screen uses it too: left in
+      // the match part, home would fetch the whole match part for it before its first card.
+      const matchView = start(MATCH_PART);
+      for (const id of app)
+        for (const lazy of this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+          if (lazy !== matchView) for (const used of closure(lazy)) match.delete(used);
     },
   };
   const groups = [
